@@ -1,0 +1,34 @@
+// Three kinds of tests: screens and platform code under the Android preset (our target), web-only
+// code under the web preset, and plain Node code (request layer against real sockets, records,
+// the demo back end) in a bare Node environment.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
+];
+
+const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
+  displayName,
+  preset,
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', ...testPathIgnorePatterns],
+  transformIgnorePatterns,
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
+});
+
+module.exports = {
+  projects: [
+    expoProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.ts?(x)'], [
+      '\\.node\\.test\\.ts$',
+      '\\.web\\.test\\.tsx?$',
+    ]),
+    expoProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+  ],
+};
