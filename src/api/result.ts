@@ -15,5 +15,4 @@ export const UNREADABLE = 'unreadable';
 export type Unreadable = typeof UNREADABLE;
 
 /** Only 200 is success; 201, 204 and every other status count as failure. */
-export const isSuccess = (result: RequestResult): result is Answer =>
-  result.kind === 'answer' && result.status === 200;
+export const isSuccess = (answer: Answer): boolean => answer.status === 200;

@@ -1,0 +1,55 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+export type ScriptedAnswer = { status: number; body: string; contentType?: string };
+export type ApiScript = (method: string, path: string, body: string) => ScriptedAnswer;
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+async function serveFile(distDir: string, path: string, res: ServerResponse): Promise<void> {
+  const inside = normalize(join(distDir, decodeURIComponent(path)));
+  const file = inside.startsWith(distDir) && extname(inside) !== '' ? inside : join(distDir, 'index.html');
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(data);
+  } catch {
+    res.writeHead(404).end();
+  }
+}
+
+const readBody = (req: IncomingMessage): Promise<string> =>
+  new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+
+/** Serves the web build and answers "/api/Pelkor/..." from a script, on 127.0.0.1. */
+export async function startScriptedServer(distDir: string, script: ApiScript) {
+  const server = createServer(async (req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (path.startsWith('/api/Pelkor/')) {
+      const answer = script(req.method ?? 'GET', path.slice('/api/Pelkor/'.length), await readBody(req));
+      res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
+      res.end(answer.body);
+      return;
+    }
+    await serveFile(distDir, path, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

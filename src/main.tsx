@@ -1,0 +1,117 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { NotifierWrapper } from 'react-native-notifier';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiFor } from './api';
+import { showBanner } from './platform/banner';
+import { debugLog } from './platform/debugLog';
+import { navigation, navigationRef } from './platform/navigation';
+import { applyLayoutDirection, startAtFirstRoute } from './platform/rightToLeft';
+import { initialRoute, routeNames, type RootRoutes, type RouteName } from './platform/routes';
+import { ServicesProvider, type Services } from './platform/services';
+import { serverBaseAddressSetting } from './platform/settings';
+import { LoginPage } from './screens/auth/login/LoginPage';
+import { CreateCustomerPage } from './screens/main/createCustomer/CreateCustomerPage';
+import { DashboardPage } from './screens/main/dashboard/DashboardPage';
+import { FactorPage } from './screens/main/factor/FactorPage';
+import { SplashPage } from './screens/splash/SplashPage';
+import { fontFiles } from './theme/fonts';
+import { navigationTheme, theme } from './theme/theme';
+
+export const appTitle = 'Pelkor Clerk Demo';
+
+const locale = { languageCode: 'fa', countryCode: 'IR' } as const;
+
+/** Each route opens a new screen of its kind, with no arguments. */
+export const routeTable: Record<RouteName, ComponentType> = {
+  '/splash': SplashPage,
+  '/login': LoginPage,
+  '/dashboard': DashboardPage,
+  '/factor_page': FactorPage,
+  '/create_customer_page': CreateCustomerPage,
+};
+
+// Once, before the first screen: layout direction from the locale, and every load on the first route.
+applyLayoutDirection(locale.languageCode);
+startAtFirstRoute(initialRoute);
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+
+// On the web every screen change is a history entry, so the browser's back button pops a screen.
+const linking: LinkingOptions<RootRoutes> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(routeNames.map((name) => [name, name.slice(1)])) as Record<
+      RouteName,
+      string
+    >,
+  },
+};
+
+let defaultServices: Services | null = null;
+
+function servicesFor(baseAddress: string): Services {
+  defaultServices ??= { api: apiFor(baseAddress), showBanner, debugLog, navigation };
+  return defaultServices;
+}
+
+function SettingProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemText}>{problem}</Text>
+    </View>
+  );
+}
+
+/** Providers, theme, banner host and the route stack, around the given services. */
+export function AppShell({ services }: { services: Services }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ServicesProvider services={services}>
+            <NotifierWrapper>
+              <StatusBar style="dark" />
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => appTitle }}
+              >
+                <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+                  {routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name} component={routeTable[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </NotifierWrapper>
+          </ServicesProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const setting = serverBaseAddressSetting();
+  // A wrong address must not fail silently: say what is wrong instead of showing the login screen.
+  if (!setting.ok) return <SettingProblem problem={setting.problem} />;
+  // Without the Persian fonts the first frame would flash in a fallback face.
+  if (!fontsLoaded && fontError === null) return null;
+  return <AppShell services={servicesFor(setting.value)} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  problem: { flex: 1, justifyContent: 'center', padding: 24 },
+  problemText: { fontSize: 16, color: '#B00020' },
+});

@@ -1,0 +1,100 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import { screenHeight, screenWidth } from '../../../platform/windowMetrics';
+import { colours } from '../../../theme/colours';
+import { fontFamilies } from '../../../theme/fonts';
+import { common } from '../../../theme/styles';
+import { useLoginPage } from './useLoginPage';
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secret?: boolean;
+  first?: boolean;
+};
+
+function LabelledField({ label, value, onChangeText, secret = false, first = false }: FieldProps) {
+  return (
+    <>
+      <Text style={[common.label, !first && styles.gapAbove]}>{label}</Text>
+      <TextInput
+        mode="flat"
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secret}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        autoComplete="off"
+        keyboardType="default"
+        style={common.field}
+        contentStyle={styles.fieldText}
+      />
+    </>
+  );
+}
+
+export function LoginPage() {
+  const page = useLoginPage();
+  return (
+    <ScrollView>
+      <View style={[styles.box, { width: screenWidth(), height: screenHeight() }]}>
+        <Text style={styles.heading}>ورود به سیستم پلکور</Text>
+        <LabelledField
+          first
+          label="کد را وارد کنید"
+          value={page.companyCode}
+          onChangeText={page.onCompanyCodeChange}
+        />
+        <LabelledField
+          label="نام کاربری را وارد کنید"
+          value={page.userName}
+          onChangeText={page.onUserNameChange}
+        />
+        <LabelledField
+          secret
+          label="رمز را وارد کنید"
+          value={page.password}
+          onChangeText={page.onPasswordChange}
+        />
+        <View style={styles.beforeButton} />
+        {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
+        <Button
+          mode="contained"
+          onPress={() => void page.signIn()}
+          buttonColor={colours.primaryButton}
+          textColor={colours.onPrimaryButton}
+          style={[styles.button, { width: screenWidth() }]}
+          contentStyle={styles.buttonContent}
+          labelStyle={common.primaryButtonLabel}
+        >
+          ورود به برنامه
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingHorizontal: 30,
+    paddingVertical: 60,
+    justifyContent: 'center',
+  },
+  heading: {
+    color: colours.loginHeading,
+    fontFamily: fontFamilies.bold,
+    fontSize: 26,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  gapAbove: { marginTop: 20 },
+  fieldText: { textAlign: 'right' },
+  beforeButton: { height: 30 },
+  spinner: { alignSelf: 'center', marginBottom: 12 },
+  button: { alignSelf: 'stretch', maxWidth: '100%', borderRadius: 6 },
+  buttonContent: { height: 60 },
+});

@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function FactorPage() {
+  return <View style={{ flex: 1 }} />;
+}

@@ -1,0 +1,15 @@
+// The app's fixed colours, named after what they mean.
+export const colours = {
+  label: '#404040',
+  fieldFill: '#EFEFEF',
+  primaryButton: '#ED1C24',
+  onPrimaryButton: '#FFFFFF',
+  loginHeading: '#A90107',
+  failure: '#F44336',
+  success: '#4CAF50',
+  black: '#000000',
+  white: '#FFFFFF',
+  homeBackground: '#F2F2F2',
+  selectedTab: '#F04047',
+  unselectedTab: '#000000',
+} as const;

@@ -1,0 +1,39 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { colorScheme } from './colorScheme';
+import { fontFamilies } from './fonts';
+
+const c = colorScheme;
+
+/** The light scheme, used in dark mode as well. */
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    ...Object.fromEntries(
+      Object.entries(c).filter(([role]) => role in MD3LightTheme.colors),
+    ),
+    elevation: {
+      level0: 'transparent',
+      level1: c.surfaceContainerLow,
+      level2: c.surfaceContainer,
+      level3: c.surfaceContainerHigh,
+      level4: c.surfaceContainerHigh,
+      level5: c.surfaceContainerHighest,
+    },
+  },
+  fonts: configureFonts({ config: { fontFamily: fontFamilies.bold } }),
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDefaultTheme,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: c.primary,
+    background: c.background,
+    card: c.surface,
+    text: c.onSurface,
+    border: c.outlineVariant,
+  },
+};
