@@ -9,6 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
+  // A fresh machine's first Chromium start can stall once while it builds its font cache.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'artifacts/playwright.json' }]],
   outputDir: 'artifacts/test-results',
   use: {

@@ -86,7 +86,10 @@ export function AppShell({ services }: { services: Services }) {
                 linking={linking}
                 documentTitle={{ formatter: () => appTitle }}
               >
-                <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
                   {routeNames.map((name) => (
                     <Stack.Screen key={name} name={name} component={routeTable[name]} />
                   ))}

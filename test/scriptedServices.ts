@@ -3,7 +3,11 @@ import type { Answer, RequestResult } from '../src/api/result';
 import type { Navigation } from '../src/platform/navigation';
 import type { Services } from '../src/platform/services';
 
-export const answer = (status: number, body = '', contentType = 'application/json; charset=utf-8'): Answer => ({
+export const answer = (
+  status: number,
+  body = '',
+  contentType = 'application/json; charset=utf-8',
+): Answer => ({
   kind: 'answer',
   status,
   contentType,
@@ -28,17 +32,21 @@ type Call = { request: keyof Api; args: unknown[] };
  * and debug lines are recorded in order.
  */
 export function scriptedServices(
-  script: Partial<{ [K in keyof Api]: (...args: Parameters<Api[K]>) => RequestResult | Promise<RequestResult> }>,
+  script: Partial<{
+    [K in keyof Api]: (...args: Parameters<Api[K]>) => RequestResult | Promise<RequestResult>;
+  }>,
   navigation?: Navigation,
 ) {
   const calls: Call[] = [];
   const banners: { title: string; message: string; colour: string }[] = [];
   const debugLines: string[] = [];
   const api = new Proxy({} as Api, {
-    get: (_target, request: keyof Api) =>
+    get:
+      (_target, request: keyof Api) =>
       async (...args: unknown[]) => {
         calls.push({ request, args });
-        const handler = script[request] as ((...a: unknown[]) => RequestResult | Promise<RequestResult>) | undefined;
+        const handler = script[request] as
+          ((...a: unknown[]) => RequestResult | Promise<RequestResult>) | undefined;
         if (!handler) throw new Error(`unscripted request ${String(request)}`);
         return handler(...args);
       },

@@ -17,7 +17,8 @@ const types: Record<string, string> = {
 
 async function serveFile(distDir: string, path: string, res: ServerResponse): Promise<void> {
   const inside = normalize(join(distDir, decodeURIComponent(path)));
-  const file = inside.startsWith(distDir) && extname(inside) !== '' ? inside : join(distDir, 'index.html');
+  const file =
+    inside.startsWith(distDir) && extname(inside) !== '' ? inside : join(distDir, 'index.html');
   try {
     const data = await readFile(file);
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
@@ -39,8 +40,14 @@ export async function startScriptedServer(distDir: string, script: ApiScript) {
   const server = createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path.startsWith('/api/Pelkor/')) {
-      const answer = script(req.method ?? 'GET', path.slice('/api/Pelkor/'.length), await readBody(req));
-      res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
+      const answer = script(
+        req.method ?? 'GET',
+        path.slice('/api/Pelkor/'.length),
+        await readBody(req),
+      );
+      res.writeHead(answer.status, {
+        'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+      });
       res.end(answer.body);
       return;
     }

@@ -35,7 +35,10 @@ export function charsetParameter(contentType: string | null): string | null {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
     const value = part.slice(eq + 1).trim();
-    const unquoted = value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
+    const unquoted =
+      value.length >= 2 && value.startsWith('"') && value.endsWith('"')
+        ? value.slice(1, -1)
+        : value;
     return unquoted.trim().toLowerCase();
   }
   return null;

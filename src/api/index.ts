@@ -2,6 +2,9 @@ import { createApi, type Api } from './requests';
 import { createSender, type FetchFunction } from './sender';
 
 /** The requests bound to the back end at `baseAddress`, sent with the platform's fetch. */
-export function apiFor(baseAddress: string, fetchFunction: FetchFunction = (input, init) => fetch(input, init)): Api {
+export function apiFor(
+  baseAddress: string,
+  fetchFunction: FetchFunction = (input, init) => fetch(input, init),
+): Api {
   return createApi(createSender(baseAddress, fetchFunction));
 }

@@ -1,7 +1,8 @@
 import { decodeBody } from './charset';
 import { UNREADABLE, type Answer, type Unreadable } from './result';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** Wrapped, so that a body which is the JSON text "unreadable" cannot pass for a failure. */
 export type JsonRead = { json: JsonValue } | Unreadable;

@@ -4,12 +4,12 @@ import type { RequestResult } from './result';
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export type Request =
-  | { method: 'GET'; path: string; value?: string }
-  | { method: 'POST'; path: string; body: string };
+  { method: 'GET'; path: string; value?: string } | { method: 'POST'; path: string; body: string };
 
 export type Send = (request: Request) => Promise<RequestResult>;
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 /**
  * Sends one request and yields its answer, or "no answer"; it never throws. Nothing is cached or

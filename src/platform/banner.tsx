@@ -12,7 +12,10 @@ type BannerProps = { title?: string; description?: string; colour: string };
 function Banner({ title, description, colour }: BannerProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.banner, { backgroundColor: colour, paddingTop: insets.top + 12 }]} accessibilityRole="alert">
+    <View
+      style={[styles.banner, { backgroundColor: colour, paddingTop: insets.top + 12 }]}
+      accessibilityRole="alert"
+    >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{description}</Text>
     </View>

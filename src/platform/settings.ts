@@ -19,10 +19,16 @@ export function checkServerBaseAddress(raw: string | undefined): SettingCheck {
     return { ok: false, problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS is not an address: "${raw}"` };
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    return { ok: false, problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS must start with http:// or https://: "${raw}"` };
+    return {
+      ok: false,
+      problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS must start with http:// or https://: "${raw}"`,
+    };
   }
   if (raw.endsWith('/')) {
-    return { ok: false, problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS must not end with "/": "${raw}"` };
+    return {
+      ok: false,
+      problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS must not end with "/": "${raw}"`,
+    };
   }
   if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
     return {

@@ -1,4 +1,7 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { colorScheme } from './colorScheme';
@@ -11,9 +14,7 @@ export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    ...Object.fromEntries(
-      Object.entries(c).filter(([role]) => role in MD3LightTheme.colors),
-    ),
+    ...Object.fromEntries(Object.entries(c).filter(([role]) => role in MD3LightTheme.colors)),
     elevation: {
       level0: 'transparent',
       level1: c.surfaceContainerLow,

@@ -41,7 +41,9 @@ describe('signing in with a field left empty', () => {
     const { calls, banners } = await renderLogin(() => answer(200));
     await fill(values);
     await tapSignIn();
-    expect(banners).toEqual([{ title: 'خطا', message: 'تمامی فیلد ها را وارد نمایید', colour: colours.failure }]);
+    expect(banners).toEqual([
+      { title: 'خطا', message: 'تمامی فیلد ها را وارد نمایید', colour: colours.failure },
+    ]);
     expect(calls).toEqual([]);
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
@@ -73,7 +75,10 @@ describe('a 200 answer', () => {
   });
 
   test('whose body is not text in its charset still opens the dashboard, without the body line', async () => {
-    const { debugLines } = await renderLogin(() => ({ ...answer(200), body: new Uint8Array([0xff, 0xfe]) }));
+    const { debugLines } = await renderLogin(() => ({
+      ...answer(200),
+      body: new Uint8Array([0xff, 0xfe]),
+    }));
     await fill(allFilled);
     await tapSignIn();
     await waitFor(() => expect(routeNames()).toEqual(['/login', '/dashboard']));

@@ -1,0 +1,269 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiFor } from '.';
+import { readJson, readText } from './reader';
+import type { Api } from './requests';
+import { UNREADABLE, isSuccess, type Answer, type RequestResult } from './result';
+
+type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
+type Reply = { status: number; contentType?: string; body?: Buffer | string };
+
+let server: Server;
+let base: string;
+let received: Received[] = [];
+let reply: Reply = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      res.writeHead(reply.status, reply.contentType ? { 'Content-Type': reply.contentType } : {});
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  received = [];
+  reply = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };
+});
+
+const api = (): Api => apiFor(base);
+
+function expectAnswer(result: RequestResult): Answer {
+  if (result.kind !== 'answer') throw new Error(`expected an answer, got ${result.cause}`);
+  return result;
+}
+
+const line = { LineNum: 1, ItemCode: 'A1', Quantity: '2', TaxCode: 'X0', UnitPrice: '1500.0' };
+
+describe('every request goes to its path with the fixed content type', () => {
+  test.each<[string, (a: Api) => Promise<RequestResult>, string, string, string]>([
+    [
+      'Authorization/V1',
+      (a) => a.authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
+      'POST',
+      '/api/Pelkor/Authorization/V1',
+      'application/json; charset=utf-8',
+    ],
+    [
+      'Create/V1',
+      (a) => a.createV1({ CardName: 'a', CardForeignName: 'b', CardCode: 'c' }),
+      'POST',
+      '/api/Pelkor/Create/V1',
+      'application/json; charset=utf-8',
+    ],
+    ['Report1', (a) => a.report1(), 'GET', '/api/Pelkor/Report1', 'application/json'],
+    [
+      'Report1/{phone}',
+      (a) => a.report1ByPhone('0912'),
+      'GET',
+      '/api/Pelkor/Report1/0912',
+      'application/json',
+    ],
+    [
+      'ProductList/{code}',
+      (a) => a.productList('A1'),
+      'GET',
+      '/api/Pelkor/ProductList/A1',
+      'application/json',
+    ],
+    [
+      'CreateInvoice/v1',
+      (a) => a.createInvoiceV1({ CardCode: 'c', NumAtCard: 'c', DocumentLines: [line] }),
+      'POST',
+      '/api/Pelkor/CreateInvoice/v1',
+      'application/json; charset=utf-8',
+    ],
+    [
+      'FactorExtendDate1',
+      (a) => a.factorExtendDate1(),
+      'GET',
+      '/api/Pelkor/FactorExtendDate1',
+      'application/json',
+    ],
+    [
+      'FactorExtendDate1/{date}',
+      (a) => a.factorExtendDate1ByDate('2026-12-20'),
+      'GET',
+      '/api/Pelkor/FactorExtendDate1/2026-12-20',
+      'application/json',
+    ],
+    [
+      'FactorSimpleDate1/{date}',
+      (a) => a.factorSimpleDate1('2026-12-20'),
+      'GET',
+      '/api/Pelkor/FactorSimpleDate1/2026-12-20',
+      'application/json',
+    ],
+  ])('%s', async (_name, send, method, url, contentType) => {
+    expectAnswer(await send(api()));
+    expect(received).toHaveLength(1);
+    const [request] = received;
+    expect(request).toMatchObject({ method, url });
+    expect(request?.headers['content-type']).toBe(contentType);
+    expect(request?.headers.cookie).toBeUndefined();
+    expect(request?.headers.authorization).toBeUndefined();
+    if (method === 'GET') expect(request?.body.length).toBe(0);
+  });
+});
+
+describe('POST bodies are compact UTF-8 JSON with members in wire order', () => {
+  test.each<[string, (a: Api) => Promise<RequestResult>, string]>([
+    [
+      'a customer with Persian names',
+      // Members given out of order on purpose: the wire order must not follow the caller's object.
+      (a) => a.createV1({ CardCode: '09121234567', CardForeignName: 'رضایی', CardName: 'علی "ع"' }),
+      '{"CardName":"علی \\"ع\\"","CardForeignName":"رضایی","CardCode":"09121234567"}',
+    ],
+    [
+      'a sign-in',
+      (a) => a.authorizationV1({ UserName: 'کاربر', Password: 'p\\w', CompanyDB: 'DB\n1' }),
+      '{"CompanyDB":"DB\\n1","Password":"p\\\\w","UserName":"کاربر"}',
+    ],
+    [
+      'an invoice',
+      (a) => a.createInvoiceV1({ DocumentLines: [line], NumAtCard: '0912', CardCode: '0912' }),
+      '{"CardCode":"0912","NumAtCard":"0912","DocumentLines":[{"LineNum":1,"ItemCode":"A1","Quantity":"2","TaxCode":"X0","UnitPrice":"1500.0"}]}',
+    ],
+  ])('%s', async (_name, send, json) => {
+    await send(api());
+    expect(received[0]?.body.equals(Buffer.from(json, 'utf8'))).toBe(true);
+  });
+});
+
+describe('a path value stays one segment', () => {
+  test.each([
+    ['12/34', '/api/Pelkor/Report1/12%2F34'],
+    ['a b', '/api/Pelkor/Report1/a%20b'],
+    ['?#', '/api/Pelkor/Report1/%3F%23'],
+    ['۰۹۱۲', '/api/Pelkor/Report1/%DB%B0%DB%B9%DB%B1%DB%B2'],
+    ['%2F', '/api/Pelkor/Report1/%252F'],
+    ['', '/api/Pelkor/Report1/'],
+  ])('%j is sent as %s', async (value, url) => {
+    await api().report1ByPhone(value);
+    expect(received.map((r) => r.url)).toEqual([url]);
+  });
+
+  test.each(['.', '..', '\uD800'])(
+    '%j cannot be sent as a segment and gets no answer',
+    async (value) => {
+      const result = await api().productList(value);
+      expect(result.kind).toBe('no-answer');
+      expect(received).toEqual([]);
+    },
+  );
+});
+
+describe('only 200 counts as success', () => {
+  test.each([
+    [200, true],
+    [201, false],
+    [204, false],
+    [401, false],
+    [500, false],
+  ])('status %i', async (status, success) => {
+    reply = { status, body: status === 204 ? undefined : '{}' };
+    const answer = expectAnswer(await api().report1());
+    expect(answer.status).toBe(status);
+    expect(isSuccess(answer)).toBe(success);
+  });
+});
+
+describe('an answer is read by the charset it names', () => {
+  const persianJson = '[{"CardName":"علی"}]';
+  test.each<[string, string | undefined, Buffer, unknown]>([
+    [
+      'no charset: UTF-8, since JSON has no other encoding',
+      'application/json',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    ['no content type at all', undefined, Buffer.from(persianJson), [{ CardName: 'علی' }]],
+    [
+      'charset=utf-8',
+      'application/json; charset=utf-8',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'charset="UTF-8", quoted and upper case',
+      'application/json;charset="UTF-8"',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'charset=iso-8859-1: every byte one character',
+      'application/json; charset=iso-8859-1',
+      Buffer.from([0x5b, 0x22, 0xe9, 0x80, 0x22, 0x5d]),
+      ['\u00e9\u0080'],
+    ],
+    [
+      'an unknown charset reads as ISO-8859-1',
+      'application/json; charset=windows-1256',
+      Buffer.from('["é"]', 'latin1'),
+      ['é'],
+    ],
+    ['charset=us-ascii', 'application/json; charset=us-ascii', Buffer.from('["ok"]'), ['ok']],
+    [
+      'invalid UTF-8 is unreadable',
+      'application/json; charset=utf-8',
+      Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]),
+      UNREADABLE,
+    ],
+    [
+      'invalid UTF-8 without charset is unreadable',
+      'application/json',
+      Buffer.from([0x22, 0xff, 0x22]),
+      UNREADABLE,
+    ],
+    [
+      'a byte above 0x7F in US-ASCII is unreadable',
+      'application/json; charset=us-ascii',
+      Buffer.from([0x22, 0xe9, 0x22]),
+      UNREADABLE,
+    ],
+    [
+      'text that is not JSON is unreadable',
+      'application/json; charset=utf-8',
+      Buffer.from('<html>'),
+      UNREADABLE,
+    ],
+    [
+      'the JSON text "unreadable" is not a failure',
+      'application/json',
+      Buffer.from('"unreadable"'),
+      'unreadable',
+    ],
+  ])('%s', async (_case, contentType, body, expected) => {
+    reply = { status: 200, contentType, body };
+    const read = readJson(expectAnswer(await api().report1()));
+    expect(read === UNREADABLE ? UNREADABLE : read.json).toEqual(expected);
+  });
+
+  test('a UTF-8 byte-order mark is not part of the text', async () => {
+    reply = { status: 200, contentType: 'application/json', body: Buffer.from('\uFEFF{}') };
+    expect(readText(expectAnswer(await api().report1()))).toBe('{}');
+  });
+});
+
+test('a refused connection gets no answer, and no exception reaches the caller', async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  const result = await apiFor(`http://127.0.0.1:${port}`).report1();
+  expect(result.kind).toBe('no-answer');
+});

@@ -1,0 +1,40 @@
+import { dayText } from './dayText';
+import { integerText, numberText } from './numberText';
+
+describe('number text', () => {
+  test.each<[number | null, string]>([
+    [1500, '1500.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [1.5e21, '1.5e+21'],
+    [1e20, '100000000000000000000.0'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [null, 'null'],
+  ])('%p is written %s', (value, text) => {
+    expect(numberText(value)).toBe(text);
+  });
+
+  test.each<[number | null, string]>([
+    [42, '42'],
+    [0, '0'],
+    [null, 'null'],
+  ])('the integer %p is written %s', (value, text) => {
+    expect(integerText(value)).toBe(text);
+  });
+});
+
+describe('day text', () => {
+  test.each<[Date, string]>([
+    [new Date(2000, 0, 1), '2000-01-01'],
+    [new Date(2101, 0, 1, 23, 59, 59, 999), '2101-01-01'],
+    [new Date(2026, 11, 20, 0, 0, 0), '2026-12-20'],
+    [new Date(2026, 8, 5, 13, 4), '2026-09-05'],
+  ])('%s is the day %s', (date, text) => {
+    expect(dayText(date)).toBe(text);
+  });
+});

@@ -1,0 +1,6 @@
+import { schemeFromSeed } from '../../test/schemeFromSeed';
+import { colorScheme } from './colorScheme';
+
+test('the precomputed scheme is the light tonal-spot scheme of the seed', () => {
+  expect(colorScheme).toEqual(schemeFromSeed(Object.keys(colorScheme)));
+});
