@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiFor } from './api';
+import { Messages, registerTranslations, setCurrentLocale } from './localize';
 import { showBanner } from './platform/banner';
 import { debugLog } from './platform/debugLog';
 import { navigation, navigationRef } from './platform/navigation';
@@ -38,7 +39,10 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/create_customer_page': CreateCustomerPage,
 };
 
-// Once, before the first screen: layout direction from the locale, and every load on the first route.
+// Once, before the first screen: locale and translations, layout direction from the locale, and
+// every load on the first route.
+setCurrentLocale(locale);
+registerTranslations(Messages.keys());
 applyLayoutDirection(locale.languageCode);
 startAtFirstRoute(initialRoute);
 

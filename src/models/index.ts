@@ -1,0 +1,14 @@
+export { customersFromJson, type Customers } from './customers';
+export { productFromJson, type Product } from './product';
+export { createDocumentLine, documentLinesToJson, type DocumentLines } from './documentLines';
+export { invoiceModelFromJson, type InvoiceModel } from './invoiceModel';
+export { invoiceDataModelFromJson, type InvoiceDataModel } from './invoiceDataModel';
+export { valueInvoiceFromJson, type ValueInvoice } from './valueInvoice';
+export { totalDocRateFromJson, type TotalDocRate } from './totalDocRate';
+export {
+  readCustomersAnswer,
+  readInvoiceDataAnswer,
+  readProductsAnswer,
+  readTotalDocRateAnswer,
+} from './answers';
+export { isJsonObject, type FromJson, type JsonObject } from './json';
