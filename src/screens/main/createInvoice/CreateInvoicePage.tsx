@@ -1,0 +1,5 @@
+import { EmptyPage } from '../../EmptyPage';
+
+export function CreateInvoicePage() {
+  return <EmptyPage />;
+}
