@@ -1,0 +1,16 @@
+import type { AccountStore } from './store/accounts';
+import type { CustomerStore } from './store/customers';
+import type { InvoiceStore } from './store/invoices';
+import type { ProductStore } from './store/products';
+
+/** What the routes work with; built once per server. */
+export interface AppContext {
+  accounts: AccountStore;
+  customers: CustomerStore;
+  products: ProductStore;
+  invoices: InvoiceStore;
+  /** The clock that decides an invoice's day; tests replace it. */
+  now: () => Date;
+  /** Checked against when the user is unknown, so a wrong user costs as long as a wrong password. */
+  decoyHash: string;
+}

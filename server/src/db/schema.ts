@@ -1,0 +1,67 @@
+import type { Db } from './open';
+
+const SCHEMA_VERSION = 1;
+
+// Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
+const STATEMENTS = [
+  `CREATE TABLE IF NOT EXISTS meta (
+     key TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   ) STRICT`,
+  `CREATE TABLE IF NOT EXISTS accounts (
+     company_db TEXT NOT NULL,
+     user_name TEXT NOT NULL,
+     password_hash TEXT NOT NULL,
+     PRIMARY KEY (company_db, user_name)
+   ) STRICT`,
+  `CREATE TABLE IF NOT EXISTS customers (
+     id INTEGER PRIMARY KEY,
+     card_code TEXT NOT NULL UNIQUE,
+     card_name TEXT NOT NULL,
+     card_foreign_name TEXT NOT NULL,
+     additional_id TEXT,
+     cellular TEXT
+   ) STRICT`,
+  `CREATE TABLE IF NOT EXISTS products (
+     item_code TEXT PRIMARY KEY,
+     item_name TEXT NOT NULL,
+     item_price TEXT NOT NULL
+   ) STRICT`,
+  `CREATE TABLE IF NOT EXISTS sequences (
+     name TEXT PRIMARY KEY,
+     last_value INTEGER NOT NULL
+   ) STRICT`,
+  `INSERT INTO sequences (name, last_value) VALUES ('invoice', 0) ON CONFLICT DO NOTHING`,
+  `CREATE TABLE IF NOT EXISTS invoices (
+     doc_num INTEGER PRIMARY KEY,
+     doc_date TEXT NOT NULL,
+     card_code TEXT NOT NULL REFERENCES customers (card_code),
+     card_name TEXT NOT NULL,
+     num_at_card TEXT NOT NULL,
+     doc_total TEXT NOT NULL,
+     etag TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   ) STRICT`,
+  `CREATE INDEX IF NOT EXISTS invoices_by_day ON invoices (doc_date, doc_num)`,
+  `CREATE TABLE IF NOT EXISTS invoice_lines (
+     doc_num INTEGER NOT NULL REFERENCES invoices (doc_num),
+     line_num INTEGER NOT NULL,
+     item_code TEXT NOT NULL REFERENCES products (item_code),
+     quantity TEXT NOT NULL,
+     tax_code TEXT NOT NULL,
+     unit_price TEXT NOT NULL,
+     line_total TEXT NOT NULL,
+     PRIMARY KEY (doc_num, line_num)
+   ) STRICT`,
+];
+
+export function createSchema(db: Db): void {
+  const version = db.pragma('user_version', { simple: true });
+  if (typeof version === 'number' && version > SCHEMA_VERSION) {
+    throw new Error(`the database was made by a newer server (schema ${version})`);
+  }
+  db.transaction(() => {
+    for (const statement of STATEMENTS) db.exec(statement);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { sendError, sendJson } from '../json';
+import { verifyPassword } from '../password';
+import { isRecord } from '../validate';
+
+// Long enough for any real credential, short enough that nobody makes us hash a megabyte.
+const MAX_CREDENTIAL_LENGTH = 256;
+
+interface Credentials {
+  companyDb: string;
+  userName: string;
+  password: string;
+}
+
+function readCredentials(body: unknown): Credentials | null {
+  if (!isRecord(body)) return null;
+  const { CompanyDB: companyDb, UserName: userName, Password: password } = body;
+  const texts = [companyDb, userName, password];
+  if (!texts.every((text) => typeof text === 'string' && text.length <= MAX_CREDENTIAL_LENGTH))
+    return null;
+  return { companyDb: String(companyDb), userName: String(userName), password: String(password) };
+}
+
+export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post('/Authorization/V1', async (request, reply) => {
+    const credentials = readCredentials(request.body);
+    if (credentials) {
+      const stored = ctx.accounts.passwordHash(credentials.companyDb, credentials.userName);
+      const matches = await verifyPassword(credentials.password, stored ?? ctx.decoyHash);
+      if (stored !== undefined && matches) {
+        return sendJson(reply, 200, {
+          CompanyDB: credentials.companyDb,
+          UserName: credentials.userName,
+        });
+      }
+    }
+    return sendError(reply, 401, 'Company, user name or password is wrong');
+  });
+}

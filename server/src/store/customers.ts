@@ -1,0 +1,45 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/open';
+
+export interface Customer {
+  cardCode: string;
+  cardName: string;
+  cardForeignName: string;
+  additionalId: string | null;
+  cellular: string | null;
+}
+
+const COLUMNS = `card_code AS cardCode, card_name AS cardName, card_foreign_name AS cardForeignName,
+  additional_id AS additionalId, cellular`;
+
+export class CustomerStore {
+  private readonly selectAll: Statement<[], Customer>;
+  private readonly selectByCode: Statement<[string], Customer>;
+  private readonly insert: Statement<[string, string, string, string | null, string | null]>;
+
+  constructor(db: Db) {
+    this.selectAll = db.prepare(`SELECT ${COLUMNS} FROM customers ORDER BY id`);
+    this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code = ?`);
+    this.insert = db.prepare(
+      `INSERT INTO customers (card_code, card_name, card_foreign_name, additional_id, cellular)
+       VALUES (?, ?, ?, ?, ?) ON CONFLICT (card_code) DO NOTHING`,
+    );
+  }
+
+  all(): Customer[] {
+    return this.selectAll.all();
+  }
+
+  byCode(cardCode: string): Customer | undefined {
+    return this.selectByCode.get(cardCode);
+  }
+
+  /** Adds the customer; false when its code is taken. */
+  add(customer: Customer): boolean {
+    const { cardCode, cardName, cardForeignName, additionalId, cellular } = customer;
+    return (
+      this.insert.run(cardCode, cardName, cardForeignName, additionalId, cellular).changes === 1
+    );
+  }
+}

@@ -1,0 +1,153 @@
+import { randomBytes } from 'node:crypto';
+import type { Statement, Transaction } from 'better-sqlite3';
+
+import type { Db } from '../db/open';
+import {
+  formatDecimal,
+  INPUT_FRACTION_DIGITS,
+  parseStoredDecimal,
+  TOTAL_FRACTION_DIGITS,
+} from '../decimal';
+
+export interface NewInvoiceLine {
+  lineNum: number;
+  itemCode: string;
+  /** Units of 10^-INPUT_FRACTION_DIGITS, like unitPrice. */
+  quantity: bigint;
+  unitPrice: bigint;
+  taxCode: string;
+}
+
+export interface NewInvoice {
+  cardCode: string;
+  numAtCard: string;
+  docDate: string;
+  createdAt: string;
+  lines: readonly NewInvoiceLine[];
+}
+
+export interface InvoiceHeader {
+  docNum: number;
+  docDate: string;
+  cardCode: string;
+  cardName: string;
+  /** Exact decimal text. */
+  docTotal: string;
+  etag: string;
+}
+
+export type CreateOutcome =
+  | { kind: 'created'; invoice: InvoiceHeader }
+  | { kind: 'unknown-customer' }
+  | { kind: 'unknown-item'; lineIndex: number };
+
+const HEADER_COLUMNS = `doc_num AS docNum, doc_date AS docDate, card_code AS cardCode,
+  card_name AS cardName, doc_total AS docTotal, etag`;
+
+export class InvoiceStore {
+  private readonly selectAll: Statement<[], InvoiceHeader>;
+  private readonly selectDay: Statement<[string], InvoiceHeader>;
+  private readonly selectDayTotals: Statement<[string], { docTotal: string }>;
+  private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
+
+  constructor(db: Db) {
+    this.selectAll = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices ORDER BY doc_date DESC, doc_num DESC`,
+    );
+    this.selectDay = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? ORDER BY doc_num DESC`,
+    );
+    this.selectDayTotals = db.prepare(
+      `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
+    );
+
+    const customerName = db.prepare<[string], { cardName: string; cardForeignName: string }>(
+      `SELECT card_name AS cardName, card_foreign_name AS cardForeignName FROM customers WHERE card_code = ?`,
+    );
+    const productExists = db.prepare<[string], { found: number }>(
+      `SELECT 1 AS found FROM products WHERE item_code = ?`,
+    );
+    const nextDocNum = db.prepare<[], { lastValue: number }>(
+      `UPDATE sequences SET last_value = last_value + 1 WHERE name = 'invoice' RETURNING last_value AS lastValue`,
+    );
+    const insertHeader = db.prepare<
+      [number, string, string, string, string, string, string, string]
+    >(
+      `INSERT INTO invoices (doc_num, doc_date, card_code, card_name, num_at_card, doc_total, etag, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertLine = db.prepare<[number, number, string, string, string, string, string]>(
+      `INSERT INTO invoice_lines (doc_num, line_num, item_code, quantity, tax_code, unit_price, line_total)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+
+    // Every check runs before the sequence moves, and all of it sits in one transaction, so a
+    // refused invoice leaves no number behind and no invoice exists without its lines.
+    this.createInTransaction = db.transaction((invoice: NewInvoice): CreateOutcome => {
+      const customer = customerName.get(invoice.cardCode);
+      if (!customer) return { kind: 'unknown-customer' };
+      const lineIndex = invoice.lines.findIndex((line) => !productExists.get(line.itemCode));
+      if (lineIndex >= 0) return { kind: 'unknown-item', lineIndex };
+
+      const sequence = nextDocNum.get();
+      if (!sequence) throw new Error('the invoice sequence is missing');
+      const docNum = sequence.lastValue;
+      const lineTotals = invoice.lines.map((line) => line.quantity * line.unitPrice);
+      const docTotal = formatDecimal(
+        lineTotals.reduce((sum, total) => sum + total, 0n),
+        TOTAL_FRACTION_DIGITS,
+      );
+      const cardName = `${customer.cardName} ${customer.cardForeignName}`;
+      const etag = `W/"${randomBytes(8).toString('hex')}"`;
+      insertHeader.run(
+        docNum,
+        invoice.docDate,
+        invoice.cardCode,
+        cardName,
+        invoice.numAtCard,
+        docTotal,
+        etag,
+        invoice.createdAt,
+      );
+      invoice.lines.forEach((line, index) => {
+        insertLine.run(
+          docNum,
+          line.lineNum,
+          line.itemCode,
+          formatDecimal(line.quantity, INPUT_FRACTION_DIGITS),
+          line.taxCode,
+          formatDecimal(line.unitPrice, INPUT_FRACTION_DIGITS),
+          formatDecimal(lineTotals[index] ?? 0n, TOTAL_FRACTION_DIGITS),
+        );
+      });
+      return {
+        kind: 'created',
+        invoice: {
+          docNum,
+          docDate: invoice.docDate,
+          cardCode: invoice.cardCode,
+          cardName,
+          docTotal,
+          etag,
+        },
+      };
+    });
+  }
+
+  /** Writes the invoice and its lines, taking the write lock up front so numbering never races. */
+  create(invoice: NewInvoice): CreateOutcome {
+    return this.createInTransaction.immediate(invoice);
+  }
+
+  /** Newest first. */
+  list(day?: string): InvoiceHeader[] {
+    return day === undefined ? this.selectAll.all() : this.selectDay.all(day);
+  }
+
+  /** Exact sum of the day's totals, in units of 10^-TOTAL_FRACTION_DIGITS. */
+  dayTotal(day: string): bigint {
+    return this.selectDayTotals
+      .all(day)
+      .reduce((sum, row) => sum + parseStoredDecimal(row.docTotal, TOTAL_FRACTION_DIGITS), 0n);
+  }
+}

@@ -1,0 +1,404 @@
+import { api, send, type Answer } from './http';
+import { invoice, line, startTestServer, type TestServer } from './fixtures';
+
+const COMPANY = 'ACME';
+const USER = 'sara';
+const PASSWORD = 'رمز-secret-1';
+// A day the seed never touches, so every invoice on it is one of ours.
+const TODAY = '2031-05-17';
+const CUSTOMER = { CardName: 'سارا', CardForeignName: 'رضایی', CardCode: '09120000001' };
+
+let clock = new Date(2031, 4, 17, 23, 59, 30);
+let server: TestServer;
+let client: ReturnType<typeof api>;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    company: COMPANY,
+    user: USER,
+    password: PASSWORD,
+    now: () => clock,
+  });
+  client = api(server.address);
+  expect((await client.post('Create/V1', CUSTOMER)).status).toBe(200);
+});
+
+afterAll(() => server.dispose());
+
+function expectJson(answer: Answer): void {
+  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(() => answer.json()).not.toThrow();
+}
+
+function expectNoInternals(answer: Answer): void {
+  expect(answer.text).not.toMatch(/\bat .*\.(ts|js):\d+|SQLITE|SELECT|INSERT|stack/i);
+}
+
+const overlong = (length: number) => '۱'.repeat(length);
+
+describe('Authorization/V1', () => {
+  const good = { CompanyDB: COMPANY, Password: PASSWORD, UserName: USER };
+
+  test.each<[string, unknown, number]>([
+    ['the configured account', good, 200],
+    ['a wrong password', { ...good, Password: 'demo1234' }, 401],
+    ['a password with a trailing blank', { ...good, Password: `${PASSWORD} ` }, 401],
+    ['an unknown user', { ...good, UserName: 'clerk' }, 401],
+    ['the company code in another case', { ...good, CompanyDB: 'acme' }, 401],
+    [
+      'the default demo account, which these settings replace',
+      { CompanyDB: 'DEMO', Password: 'demo1234', UserName: 'clerk' },
+      401,
+    ],
+    ['an injection-shaped user name', { ...good, UserName: "sara' OR '1'='1" }, 401],
+    ['a missing password', { CompanyDB: COMPANY, UserName: USER }, 401],
+    ['a password that is a number', { ...good, Password: 1234 }, 401],
+    ['an oversize password', { ...good, Password: overlong(5000) }, 401],
+    ['an array body', [good], 401],
+    ['a JSON text body', JSON.stringify(JSON.stringify(good)), 401],
+  ])('%s answers %i', async (_case, body, status) => {
+    const answer = await client.post('Authorization/V1', body);
+    expect(answer.status).toBe(status);
+    expectJson(answer);
+    expect(answer.text).not.toContain(PASSWORD);
+    expect(answer.text).not.toContain('scrypt');
+  });
+});
+
+describe('Create/V1', () => {
+  const fresh = (code: string) => ({
+    CardName: 'نیلوفر',
+    CardForeignName: 'کرمانی',
+    CardCode: code,
+  });
+
+  test.each<[string, unknown, number]>([
+    ['a new customer', fresh('09351112233'), 200],
+    ['the same CardCode again', { ...fresh('09351112233'), CardName: 'دیگری' }, 409],
+    ['names of exactly 100 characters', { ...fresh('09351112234'), CardName: overlong(100) }, 200],
+    ['a CardName of 101 characters', { ...fresh('09351112235'), CardName: overlong(101) }, 400],
+    ['a CardCode of 51 characters', fresh('0'.repeat(51)), 400],
+    ['a missing CardForeignName', { CardName: 'علی', CardCode: '09351112236' }, 400],
+    ['a CardCode that is a number', { ...fresh('x'), CardCode: 9351112237 }, 400],
+    ['an empty CardName', { ...fresh('09351112238'), CardName: '' }, 400],
+    ['a CardName of blanks', { ...fresh('09351112239'), CardName: '   ' }, 400],
+    ['a control character in the name', { ...fresh('09351112240'), CardName: 'علی\n' }, 400],
+    ['a null CardCode', { ...fresh('x'), CardCode: null }, 400],
+    ['an array body', [fresh('09351112241')], 400],
+    ['an injection-shaped CardCode, stored as text', fresh("x'); DROP TABLE customers; --"), 200],
+    ['a CardCode with a slash', fresh('12/34'), 200],
+  ])('%s answers %i', async (_case, body, status) => {
+    const answer = await client.post('Create/V1', body);
+    expect(answer.status).toBe(status);
+    expectJson(answer);
+    expectNoInternals(answer);
+    if (status === 200) {
+      const sent = body as { CardCode: string; CardName: string; CardForeignName: string };
+      expect(answer.json()).toEqual({ ...sent, AdditionalID: null, Cellular: sent.CardCode });
+    }
+  });
+
+  test('a refused customer is not stored and a conflict keeps the first one', async () => {
+    const found = await client.get('Report1/09351112233');
+    expect(found.json()).toEqual([expect.objectContaining({ CardName: 'نیلوفر' })]);
+    expect((await client.get('Report1/09351112235')).json()).toEqual([]);
+  });
+});
+
+describe('Report1', () => {
+  test('lists every customer with the five members, seeded ones included', async () => {
+    const answer = await client.get('Report1');
+    expect(answer.status).toBe(200);
+    expectJson(answer);
+    const customers = answer.json() as Record<string, unknown>[];
+    expect(customers.length).toBeGreaterThanOrEqual(30);
+    for (const customer of customers) {
+      expect(Object.keys(customer)).toEqual([
+        'CardName',
+        'CardForeignName',
+        'CardCode',
+        'AdditionalID',
+        'Cellular',
+      ]);
+      expect(customer.CardCode).toEqual(expect.any(String));
+    }
+    expect(customers).toContainEqual({
+      ...CUSTOMER,
+      AdditionalID: null,
+      Cellular: CUSTOMER.CardCode,
+    });
+    const seeded = customers.filter((customer) => /^09\d{9}$/.test(String(customer.CardCode)));
+    expect(seeded.length).toBeGreaterThanOrEqual(30);
+    expect(seeded.every((customer) => /\p{Script=Arabic}/u.test(String(customer.CardName)))).toBe(
+      true,
+    );
+  });
+
+  test.each<[string, string, string[]]>([
+    ['the exact number', CUSTOMER.CardCode, [CUSTOMER.CardCode]],
+    ['the number in Persian digits (matched as typed)', encodeURIComponent('۰۹۱۲۰۰۰۰۰۰۱'), []],
+    ['the number with a trailing blank', `${CUSTOMER.CardCode}%20`, []],
+    ['a prefix of the number', '0912', []],
+    ['an injection-shaped value', encodeURIComponent("' OR 1=1 --"), []],
+    ['a LIKE wildcard', encodeURIComponent('%'), []],
+    [
+      'an injection-shaped code that exists',
+      encodeURIComponent("x'); DROP TABLE customers; --"),
+      ["x'); DROP TABLE customers; --"],
+    ],
+    ['an encoded slash inside the one path value', '12%2F34', ['12/34']],
+    ['an empty value', '', []],
+  ])('%s', async (_case, pathValue, codes) => {
+    const answer = await client.get(`Report1/${pathValue}`);
+    expect(answer.status).toBe(200);
+    expectJson(answer);
+    expect((answer.json() as { CardCode: string }[]).map((customer) => customer.CardCode)).toEqual(
+      codes,
+    );
+  });
+
+  test('an oversize path value is refused with a JSON error', async () => {
+    const answer = await client.get(`Report1/${'9'.repeat(2000)}`);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expectJson(answer);
+  });
+});
+
+describe('ProductList', () => {
+  test.each<[string, string, unknown[]]>([
+    [
+      'a product with a fractional price',
+      '1019',
+      [{ ItemCode: '1019', ItemName: expect.any(String), ItemPrice: 12.5 }],
+    ],
+    [
+      'a product with an integral price',
+      '1001',
+      [{ ItemCode: '1001', ItemName: expect.any(String), ItemPrice: 1850000 }],
+    ],
+    ['an empty code', '', []],
+    ['a prefix of a code', '100', []],
+    ['an injection-shaped code', encodeURIComponent("1001' OR '1'='1"), []],
+    ['an unknown code', 'XYZ', []],
+  ])('%s', async (_case, code, products) => {
+    const answer = await client.get(`ProductList/${code}`);
+    expect(answer.status).toBe(200);
+    expectJson(answer);
+    expect(answer.json()).toEqual(products);
+  });
+
+  test('prices go out as JSON numbers, not texts', async () => {
+    expect((await client.get('ProductList/1019')).text).toContain('"ItemPrice":12.5}');
+  });
+});
+
+describe('CreateInvoice/v1', () => {
+  const valid = () => invoice(CUSTOMER.CardCode, [line(1, '2', '1500.0')]);
+  const withLine = (change: Record<string, unknown>) => ({
+    ...valid(),
+    DocumentLines: [{ ...line(1, '2', '1500.0'), ...change }],
+  });
+
+  test.each<[string, unknown]>([
+    ['an unknown CardCode', { ...valid(), CardCode: '09999999999' }],
+    ['a missing CardCode', { NumAtCard: '1', DocumentLines: valid().DocumentLines }],
+    ['an injection-shaped CardCode', { ...valid(), CardCode: "' OR 1=1 --" }],
+    ['a NumAtCard that is a number', { ...valid(), NumAtCard: 5 }],
+    ['no lines', { ...valid(), DocumentLines: [] }],
+    ['lines that are not an array', { ...valid(), DocumentLines: line(1, '1', '1') }],
+    ['a line that is not an object', { ...valid(), DocumentLines: ['1001'] }],
+    ['a LineNum as text', withLine({ LineNum: '1' })],
+    ['a fractional LineNum', withLine({ LineNum: 1.5 })],
+    ['a repeated LineNum', { ...valid(), DocumentLines: [line(1, '1', '1'), line(1, '2', '2')] }],
+    ['an unknown ItemCode', withLine({ ItemCode: '9999' })],
+    ['an injection-shaped ItemCode', withLine({ ItemCode: "1001' --" })],
+    ['another TaxCode', withLine({ TaxCode: 'X1' })],
+    ['a missing TaxCode', withLine({ TaxCode: undefined })],
+    ['a Quantity that is a number', withLine({ Quantity: 2 })],
+    ['a zero Quantity', withLine({ Quantity: '0.0' })],
+    ['a negative Quantity', withLine({ Quantity: '-1' })],
+    ['an empty Quantity', withLine({ Quantity: '' })],
+    ['a Quantity in exponent form', withLine({ Quantity: '1e3' })],
+    ['a Quantity with a group separator', withLine({ Quantity: '1,000' })],
+    ['a Quantity with blanks', withLine({ Quantity: ' 2' })],
+    ['a UnitPrice that is not a number', withLine({ UnitPrice: 'abc' })],
+    ['a UnitPrice with too many digits', withLine({ UnitPrice: '1'.repeat(16) })],
+    ['an oversize UnitPrice', withLine({ UnitPrice: '1'.repeat(100_000) })],
+    [
+      'a second line that is wrong',
+      { ...valid(), DocumentLines: [line(1, '1', '1'), line(2, '1', 'x')] },
+    ],
+  ])('%s answers 400 and leaves no invoice or number behind', async (_case, body) => {
+    const before = await client.get(`FactorExtendDate1/${TODAY}`);
+    const answer = await client.post('CreateInvoice/v1', body);
+    expect(answer.status).toBe(400);
+    expectJson(answer);
+    expectNoInternals(answer);
+    expect((await client.get(`FactorExtendDate1/${TODAY}`)).text).toBe(before.text);
+  });
+
+  test.each<[string, [string, string][], string]>([
+    ['ASCII digits and a ".0" price', [['2', '1500.0']], '3000'],
+    ['Persian digits', [['۲', '۱۵۰۰']], '3000'],
+    ['Arabic-Indic digits and the Persian decimal separator', [['٣', '٢٫٥']], '7.5'],
+    [
+      'tenths that binary floating point cannot add',
+      [
+        ['1', '0.1'],
+        ['1', '0.2'],
+      ],
+      '0.3',
+    ],
+    ['fractional quantity and price', [['1.5', '12.25']], '18.375'],
+    [
+      'large amounts, exactly',
+      [['999999999999999', '999999999999999']],
+      '999999999999998000000000000001',
+    ],
+  ])('%s', async (_case, amounts, total) => {
+    const lines = amounts.map(([quantity, price], index) => line(index + 1, quantity, price));
+    const answer = await client.post('CreateInvoice/v1', invoice(CUSTOMER.CardCode, lines));
+    expect(answer.status).toBe(200);
+    expectJson(answer);
+    expect(answer.text).toContain(`"DocTotal":${total}`);
+    expect(answer.json()).toEqual(
+      expect.objectContaining({
+        DocNum: expect.any(Number),
+        DocDate: TODAY,
+        CardCode: CUSTOMER.CardCode,
+      }),
+    );
+  });
+});
+
+describe('reports', () => {
+  const reportDay = '2031-05-18';
+  const created: { DocNum: number }[] = [];
+
+  beforeAll(async () => {
+    clock = new Date(2031, 4, 18, 0, 0, 5);
+    for (const [quantity, price] of [
+      ['1', '0.1'],
+      ['1', '0.2'],
+      ['3', '1500'],
+    ] as const) {
+      const answer = await client.post(
+        'CreateInvoice/v1',
+        invoice(CUSTOMER.CardCode, [line(1, quantity, price)]),
+      );
+      created.push(answer.json() as { DocNum: number });
+    }
+  });
+
+  test('invoices of a day come newest first with the full set of members', async () => {
+    const answer = await client.get(`FactorExtendDate1/${reportDay}`);
+    expectJson(answer);
+    const envelope = answer.json() as {
+      'odata.metadata': unknown;
+      value: Record<string, unknown>[];
+    };
+    expect(envelope['odata.metadata']).toEqual(expect.stringContaining('$metadata'));
+    expect(envelope.value.map((row) => row.DocNum)).toEqual(
+      created.map((row) => row.DocNum).reverse(),
+    );
+    expect(envelope.value[0]).toEqual({
+      'odata.etag': expect.any(String),
+      DocNum: created[2]?.DocNum,
+      DocDate: reportDay,
+      CardCode: CUSTOMER.CardCode,
+      CardName: 'سارا رضایی',
+      DocTotal: 4500,
+    });
+  });
+
+  test('all invoices come newest first, seeded ones included', async () => {
+    const rows = (
+      (await client.get('FactorExtendDate1')).json() as {
+        value: { DocNum: number; DocDate: string }[];
+      }
+    ).value;
+    expect(rows.length).toBeGreaterThan(created.length);
+    const order = rows.map((row) => `${row.DocDate}#${String(row.DocNum).padStart(9, '0')}`);
+    expect(order).toEqual([...order].sort().reverse());
+    expect(new Set(rows.map((row) => row.DocNum)).size).toBe(rows.length);
+  });
+
+  test('the day total is the exact sum as a JSON number', async () => {
+    const answer = await client.get(`FactorSimpleDate1/${reportDay}`);
+    expectJson(answer);
+    expect(answer.json()).toEqual({
+      'odata.metadata': expect.any(String),
+      value: [{ 'odata.id': null, TotalDocRate: 4500.3 }],
+    });
+    expect(answer.text).toContain('"TotalDocRate":4500.3}');
+  });
+
+  test('a day without invoices totals 0', async () => {
+    expect(
+      ((await client.get('FactorSimpleDate1/2024-02-29')).json() as { value: unknown[] }).value,
+    ).toEqual([{ 'odata.id': null, TotalDocRate: 0 }]);
+  });
+
+  test.each<[string, string, number]>([
+    ['FactorExtendDate1/2026-02-30', 'a day that does not exist', 400],
+    ['FactorExtendDate1/2025-02-29', 'the 29th of February of a common year', 400],
+    ['FactorExtendDate1/2024-02-29', 'a leap day', 200],
+    ['FactorExtendDate1/2026-13-01', 'a 13th month', 400],
+    ['FactorExtendDate1/2026-1-05', 'a one-digit month', 400],
+    ['FactorExtendDate1/20260105', 'a date without dashes', 400],
+    [
+      `FactorExtendDate1/${encodeURIComponent("2026-01-05' OR 1=1 --")}`,
+      'an injection-shaped date',
+      400,
+    ],
+    [`FactorExtendDate1/${encodeURIComponent('۲۰۲۶-۰۱-۰۵')}`, 'a date in Persian digits', 400],
+    ['FactorSimpleDate1/2026-02-30', 'a day total for a day that does not exist', 400],
+    ['FactorSimpleDate1/', 'a day total without a day', 400],
+  ])('%s (%s) answers %i', async (path, _case, status) => {
+    const answer = await client.get(path);
+    expect(answer.status).toBe(status);
+    expectJson(answer);
+  });
+});
+
+describe('transport', () => {
+  test.each<[string, string, string, unknown, number]>([
+    [
+      'a GET that says Content-Type: application/json without a body',
+      'GET',
+      'Report1',
+      undefined,
+      200,
+    ],
+    ['malformed JSON', 'POST', 'Create/V1', '{"CardName": "x",', 400],
+    ['an empty JSON body', 'POST', 'CreateInvoice/v1', '', 400],
+    [
+      'a body over 1 MB',
+      'POST',
+      'Create/V1',
+      JSON.stringify({ CardName: 'x'.repeat(1024 * 1024) }),
+      413,
+    ],
+    ['a prototype-poisoning body', 'POST', 'Create/V1', '{"__proto__": {"x": 1}}', 400],
+    ['an unknown API path', 'GET', 'Report2', undefined, 404],
+    ['a path in another case', 'POST', 'authorization/v1', {}, 404],
+    ['the invoice path with a capital V', 'POST', 'CreateInvoice/V1', {}, 404],
+    ['the login path with a small v', 'POST', 'Authorization/v1', {}, 404],
+    ['a malformed percent-encoding', 'GET', 'Report1/%E0%A4%A', undefined, 400],
+  ])('%s answers %i', async (_case, method, path, body, status) => {
+    const answer = await send(server.address, method, `/api/Pelkor/${path}`, { body });
+    expect(answer.status).toBe(status);
+    expectJson(answer);
+    expectNoInternals(answer);
+  });
+
+  test('a body of another media type is refused as JSON', async () => {
+    const answer = await send(server.address, 'POST', '/api/Pelkor/Create/V1', {
+      body: '<customer/>',
+      headers: { 'Content-Type': 'application/xml' },
+    });
+    expect(answer.status).toBe(415);
+    expectJson(answer);
+  });
+});
