@@ -1,0 +1,28 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { DEFAULTS, startServer } from '../../server/src';
+
+export const demoSignIn = {
+  company: DEFAULTS.company,
+  user: DEFAULTS.user,
+  password: DEFAULTS.password,
+};
+
+/** The demo back end on a free port, with a fresh database, serving the web build. */
+export async function startDemoServer() {
+  const dir = mkdtempSync(join(tmpdir(), 'pelkor-e2e-'));
+  const server = await startServer({
+    port: 0,
+    dbPath: join(dir, 'pelkor.sqlite'),
+    distDir: resolve(__dirname, '..', '..', 'dist'),
+  });
+  return {
+    origin: server.address,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
