@@ -1,8 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { startScriptedServer } from './support/scriptedServer';
+import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
@@ -11,46 +9,40 @@ const black = 'rgb(0, 0, 0)';
 
 test('the dashboard after sign-in: home selected, items from the right, each tap shows its title', async ({
   page,
+  scriptedServer,
 }) => {
-  const { origin, close } = await startScriptedServer(resolve(__dirname, '..', 'dist'), () => ({
-    status: 200,
-    body: '{}',
-  }));
-  try {
-    await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-    const header = page.getByRole('heading');
-    await expect(header).toHaveText('خانه');
+  const { origin } = await scriptedServer(() => ({ status: 200, body: '{}' }));
+  await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+  const header = page.getByRole('heading');
+  await expect(header).toHaveText('خانه');
 
-    const iconColour = (index: number) =>
-      page
-        .getByTestId(`tab-icon-${index}`)
-        .evaluate((svg) => getComputedStyle(svg.querySelector('path') ?? svg).stroke);
-    const boxes = await Promise.all(
-      titles.map((_t, i) => page.getByTestId(`tab-${i}`).boundingBox()),
-    );
-    const width = page.viewportSize()?.width ?? 0;
-    expect(Math.abs(boxes[0]!.x + boxes[0]!.width - width)).toBeLessThanOrEqual(1);
-    for (let i = 1; i < boxes.length; i++) {
-      expect(boxes[i]!.x).toBeLessThan(boxes[i - 1]!.x);
-      expect(Math.abs(boxes[i]!.width - boxes[0]!.width)).toBeLessThanOrEqual(1);
-    }
-    expect(await Promise.all(titles.map((_t, i) => iconColour(i)))).toEqual([
-      red,
-      black,
-      black,
-      black,
-      black,
-    ]);
-    mkdirSync('artifacts/screenshots', { recursive: true });
-    await page.screenshot({ path: 'artifacts/screenshots/dashboard.png' });
+  const iconColour = (index: number) =>
+    page
+      .getByTestId(`tab-icon-${index}`)
+      .evaluate((svg) => getComputedStyle(svg.querySelector('path') ?? svg).stroke);
+  const boxes = await Promise.all(
+    titles.map((_t, i) => page.getByTestId(`tab-${i}`).boundingBox()),
+  );
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs(boxes[0]!.x + boxes[0]!.width - width)).toBeLessThanOrEqual(1);
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i]!.x).toBeLessThan(boxes[i - 1]!.x);
+    expect(Math.abs(boxes[i]!.width - boxes[0]!.width)).toBeLessThanOrEqual(1);
+  }
+  expect(await Promise.all(titles.map((_t, i) => iconColour(i)))).toEqual([
+    red,
+    black,
+    black,
+    black,
+    black,
+  ]);
+  mkdirSync('artifacts/screenshots', { recursive: true });
+  await page.screenshot({ path: 'artifacts/screenshots/dashboard.png' });
 
-    for (const [index, title] of titles.entries()) {
-      await page.getByTestId(`tab-${index}`).click();
-      await expect(header).toHaveText(title);
-      const colours = await Promise.all(titles.map((_t, i) => iconColour(i)));
-      expect(colours).toEqual(titles.map((_t, i) => (i === index ? red : black)));
-    }
-  } finally {
-    await close();
+  for (const [index, title] of titles.entries()) {
+    await page.getByTestId(`tab-${index}`).click();
+    await expect(header).toHaveText(title);
+    const colours = await Promise.all(titles.map((_t, i) => iconColour(i)));
+    expect(colours).toEqual(titles.map((_t, i) => (i === index ? red : black)));
   }
 });

@@ -22,6 +22,9 @@ function Banner({ title, description, colour }: BannerProps) {
   );
 }
 
+const slideMs = 1000;
+const shownMs = 3000;
+
 /**
  * Shows a banner at the top, below the status bar, for 3 s, sliding 1 s in and 1 s out. Banners
  * wait their turn in the order asked; the caller does not wait. The banner host sits at the root,
@@ -31,9 +34,10 @@ export const showBanner: ShowBanner = (title, message, colour) => {
   Notifier.showNotification({
     title,
     description: message,
-    duration: 3000,
-    showAnimationDuration: 1000,
-    hideAnimationDuration: 1000,
+    // The notifier's timer starts with the slide in: 1 s in, then 3 s fully shown.
+    duration: slideMs + shownMs,
+    showAnimationDuration: slideMs,
+    hideAnimationDuration: slideMs,
     queueMode: 'standby',
     swipeEnabled: true,
     Component: Banner,
