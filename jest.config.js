@@ -18,10 +18,12 @@ const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []
 
 module.exports = {
   projects: [
-    expoProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.ts?(x)'], [
-      '\\.node\\.test\\.ts$',
-      '\\.web\\.test\\.tsx?$',
-    ]),
+    expoProject(
+      'jest-expo/android',
+      'android',
+      ['<rootDir>/src/**/*.test.ts?(x)'],
+      ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
+    ),
     expoProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
     {
       displayName: 'node',
