@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { startDemoServer } from './demoServer';
@@ -16,31 +16,38 @@ type Fixtures = {
 
 const dist = resolve(__dirname, '..', '..', 'dist');
 
+/**
+ * Hands the test a way to start servers, and closes them when it ends: the page first, since a
+ * server waits for the connections a live page keeps open.
+ */
+async function serversForOneTest<A extends unknown[], T extends Started>(
+  page: Page,
+  provide: (start: (...args: A) => Promise<T>) => Promise<void>,
+  start: (...args: A) => Promise<T>,
+) {
+  const servers: Started[] = [];
+  await provide(async (...args) => {
+    const server = await start(...args);
+    servers.push(server);
+    return server;
+  });
+  await page.close();
+  await Promise.all(servers.map((s) => s.close()));
+}
+
 export const test = base.extend<Fixtures>({
   scriptedServer: async ({ page }, provide) => {
-    const servers: Started[] = [];
-    await provide(async (script) => {
+    await serversForOneTest(page, provide, async (script: ApiScript) => {
       const seen: Seen = [];
       const server = await startScriptedServer(dist, (method, path, body) => {
         seen.push({ method, path, body });
         return script(method, path, body);
       });
-      servers.push(server);
-      return { origin: server.origin, seen };
+      return { ...server, seen };
     });
-    // The page first: a server waits for the connections a live page keeps open.
-    await page.close();
-    await Promise.all(servers.map((s) => s.close()));
   },
   demoServer: async ({ page }, provide) => {
-    const servers: Started[] = [];
-    await provide(async () => {
-      const server = await startDemoServer();
-      servers.push(server);
-      return { origin: server.origin };
-    });
-    await page.close();
-    await Promise.all(servers.map((s) => s.close()));
+    await serversForOneTest(page, provide, startDemoServer);
   },
 });
 

@@ -16,10 +16,11 @@ const types: Record<string, string> = {
 };
 
 async function serveFile(distDir: string, path: string, res: ServerResponse): Promise<void> {
-  const inside = normalize(join(distDir, decodeURIComponent(path)));
-  const file =
-    inside.startsWith(distDir) && extname(inside) !== '' ? inside : join(distDir, 'index.html');
+  // A malformed escape in the path throws here too, and answers 404 like a missing file.
   try {
+    const inside = normalize(join(distDir, decodeURIComponent(path)));
+    const file =
+      inside.startsWith(distDir) && extname(inside) !== '' ? inside : join(distDir, 'index.html');
     const data = await readFile(file);
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(data);

@@ -1,16 +1,10 @@
+import { documentLinesToJson, type DocumentLines } from '../models/documentLines';
 import type { RequestResult } from './result';
 import type { Send } from './sender';
 
 export type AuthorizationBody = { CompanyDB: string; Password: string; UserName: string };
 export type CustomerBody = { CardName: string; CardForeignName: string; CardCode: string };
-export type InvoiceLineBody = {
-  LineNum: number;
-  ItemCode: string;
-  Quantity: string;
-  TaxCode: string;
-  UnitPrice: string;
-};
-export type InvoiceBody = { CardCode: string; NumAtCard: string; DocumentLines: InvoiceLineBody[] };
+export type InvoiceBody = { CardCode: string; NumAtCard: string; DocumentLines: DocumentLines[] };
 
 /** The back end's requests, one function each. */
 export type Api = {
@@ -42,13 +36,7 @@ export function createApi(send: Send): Api {
       post('CreateInvoice/v1', {
         CardCode,
         NumAtCard,
-        DocumentLines: DocumentLines.map(({ LineNum, ItemCode, Quantity, TaxCode, UnitPrice }) => ({
-          LineNum,
-          ItemCode,
-          Quantity,
-          TaxCode,
-          UnitPrice,
-        })),
+        DocumentLines: DocumentLines.map(documentLinesToJson),
       }),
     factorExtendDate1: () => get('FactorExtendDate1'),
     factorExtendDate1ByDate: (date) => get('FactorExtendDate1', date),

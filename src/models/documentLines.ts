@@ -1,5 +1,3 @@
-import type { InvoiceLineBody } from '../api/requests';
-
 /** One line of the invoice being entered; built by the invoice screen, never read from JSON. */
 export type DocumentLines = {
   LineNum: number;
@@ -27,11 +25,12 @@ export const createDocumentLine = ({
   UnitPrice,
 });
 
-// Rebuilt member by member so the members go out in the order the back end expects.
+// Rebuilt member by member so the members go out in the order the back end expects, whatever
+// object the caller built.
 export const documentLinesToJson = ({
   LineNum,
   ItemCode,
   Quantity,
   TaxCode,
   UnitPrice,
-}: DocumentLines): InvoiceLineBody => ({ LineNum, ItemCode, Quantity, TaxCode, UnitPrice });
+}: DocumentLines): DocumentLines => ({ LineNum, ItemCode, Quantity, TaxCode, UnitPrice });

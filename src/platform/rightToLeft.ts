@@ -1,6 +1,6 @@
 import { I18nManager, Platform } from 'react-native';
 
-import { routeNames } from './routes';
+import type { RouteName } from './routes';
 
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
@@ -31,8 +31,7 @@ export function applyLayoutDirection(languageCode: string): void {
  * No address opens a screen on its own: a page load always starts at the first route (and shows
  * its address), so nothing past the login screen is reachable without signing in.
  */
-export function startAtFirstRoute(firstRoute: string): void {
+export function startAtFirstRoute(firstRoute: RouteName): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  if (!(routeNames as readonly string[]).includes(firstRoute)) return;
   window.history.replaceState(null, '', firstRoute);
 }

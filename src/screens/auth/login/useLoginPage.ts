@@ -23,11 +23,9 @@ export function useLoginPage() {
   const { api, showBanner, debugLog, navigation } = useServices();
   const [state, setState] = useState(initialState);
 
-  const setField = useCallback(
-    (field: 'companyCode' | 'userName' | 'password') => (text: string) =>
-      setState((s) => ({ ...s, [field]: text })),
-    [],
-  );
+  // Each field hands over its whole text on every change.
+  const setField = (field: 'companyCode' | 'userName' | 'password') => (text: string) =>
+    setState((s) => ({ ...s, [field]: text }));
 
   const { companyCode, userName, password } = state;
 
