@@ -2,6 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app never reaches into the demo back end, and screens see the request layer only through
+// its front door (`@/api`): its sender, reader, charset and wire types stay its own business.
+const serverImports = {
+  group: ['**/server', '**/server/**'],
+  message: 'The app must not import the demo back end.',
+};
+const requestLayerInternals = {
+  group: ['@/api/*', '**/api/*', '!**/api/index'],
+  message: "Screens take requests and outcomes from '@/api' only (and the api from useServices).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +23,16 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverImports] }] },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [serverImports, requestLayerInternals] }],
     },
   },
 ]);

@@ -5,6 +5,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
 ];
 
+// The import aliases of tsconfig.json.
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
 const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
   displayName,
   preset,
@@ -13,7 +20,7 @@ const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []
   transformIgnorePatterns,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
+  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx', ...aliases },
 });
 
 module.exports = {
@@ -28,9 +35,14 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/test/**/*.node.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
+      moduleNameMapper: aliases,
     },
   ],
 };

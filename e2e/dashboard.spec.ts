@@ -16,7 +16,7 @@ test('the dashboard after sign-in: home selected, items from the right, each tap
   const header = page.getByRole('heading');
   await expect(header).toHaveText('خانه');
 
-  const iconColour = (index: number) =>
+  const iconColor = (index: number) =>
     page
       .getByTestId(`tab-icon-${index}`)
       .evaluate((svg) => getComputedStyle(svg.querySelector('path') ?? svg).stroke);
@@ -29,7 +29,7 @@ test('the dashboard after sign-in: home selected, items from the right, each tap
     expect(boxes[i]!.x).toBeLessThan(boxes[i - 1]!.x);
     expect(Math.abs(boxes[i]!.width - boxes[0]!.width)).toBeLessThanOrEqual(1);
   }
-  expect(await Promise.all(titles.map((_t, i) => iconColour(i)))).toEqual([
+  expect(await Promise.all(titles.map((_t, i) => iconColor(i)))).toEqual([
     red,
     black,
     black,
@@ -42,7 +42,7 @@ test('the dashboard after sign-in: home selected, items from the right, each tap
   for (const [index, title] of titles.entries()) {
     await page.getByTestId(`tab-${index}`).click();
     await expect(header).toHaveText(title);
-    const colours = await Promise.all(titles.map((_t, i) => iconColour(i)));
-    expect(colours).toEqual(titles.map((_t, i) => (i === index ? red : black)));
+    const colors = await Promise.all(titles.map((_t, i) => iconColor(i)));
+    expect(colors).toEqual(titles.map((_t, i) => (i === index ? red : black)));
   }
 });

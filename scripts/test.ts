@@ -1,4 +1,4 @@
-// Every check and test: typecheck, lint, Jest, then the browser tests on a fresh web build.
+// Every check and test: typecheck, lint, formatting, Jest, then the browser tests on a fresh web build.
 // Ends with one line "N passed, N failed" counted from the runners' own reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -43,6 +43,7 @@ if (chromium === null) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 
 run('unit, screen and server tests (Jest)', 'npx', [
   'jest',

@@ -2,33 +2,34 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NotifierWrapper } from 'react-native-notifier';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiFor } from './api';
-import { Messages, registerTranslations, setCurrentLocale } from './localize';
-import { showBanner } from './platform/banner';
-import { debugLog } from './platform/debugLog';
-import { navigation, navigationRef } from './platform/navigation';
-import { applyLayoutDirection, startAtFirstRoute } from './platform/rightToLeft';
-import { initialRoute, routeNames, type RootRoutes, type RouteName } from './platform/routes';
-import { ServicesProvider, type Services } from './platform/services';
-import { serverBaseAddressSetting } from './platform/settings';
-import { LoginPage } from './screens/auth/login/LoginPage';
-import { CreateCustomerPage } from './screens/main/createCustomer/CreateCustomerPage';
-import { DashboardPage } from './screens/main/dashboard/DashboardPage';
-import { FactorPage } from './screens/main/factor/FactorPage';
-import { SplashPage } from './screens/splash/SplashPage';
-import { fontFiles } from './theme/fonts';
-import { navigationTheme, theme } from './theme/theme';
+import { apiFor } from '@/api';
+import { serverBaseAddressSetting } from '@/config';
+import { debugLog, showBanner } from '@/feedback';
+import {
+  initialRoute,
+  navigation,
+  navigationRef,
+  routeNames,
+  type RootRoutes,
+  type RouteName,
+} from '@/navigation';
+import { LoginPage } from '@/screens/auth/login/LoginPage';
+import { CreateCustomerPage } from '@/screens/main/createCustomer/CreateCustomerPage';
+import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
+import { FactorPage } from '@/screens/main/factor/FactorPage';
+import { SplashPage } from '@/screens/splash/SplashPage';
+import { ServicesProvider, type Services } from '@/services';
+import { fontFiles } from '@/theme/fonts';
+import { navigationTheme, theme } from '@/theme/theme';
 
 export const appTitle = 'Pelkor Clerk Demo';
-
-const locale = { languageCode: 'fa', countryCode: 'IR' } as const;
 
 /** Each route opens a new screen of its kind, with no arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
@@ -38,13 +39,6 @@ export const routeTable: Record<RouteName, ComponentType> = {
   '/factor_page': FactorPage,
   '/create_customer_page': CreateCustomerPage,
 };
-
-// Once, before the first screen: locale and translations, layout direction from the locale, and
-// every load on the first route.
-setCurrentLocale(locale);
-registerTranslations(Messages.keys());
-applyLayoutDirection(locale.languageCode);
-startAtFirstRoute(initialRoute);
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -75,35 +69,39 @@ function SettingProblem({ problem }: { problem: string }) {
   );
 }
 
-/** Providers, theme, banner host and the route stack, around the given services. */
-export function AppShell({ services }: { services: Services }) {
+/** Gestures, safe area, theme, services and the banner host, around any content. */
+export function Providers({ services, children }: { services: Services; children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ServicesProvider services={services}>
-            <NotifierWrapper>
-              <StatusBar style="dark" />
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => appTitle }}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {routeNames.map((name) => (
-                    <Stack.Screen key={name} name={name} component={routeTable[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </NotifierWrapper>
+            <NotifierWrapper>{children}</NotifierWrapper>
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The providers and the route stack, around the given services. */
+export function AppShell({ services }: { services: Services }) {
+  return (
+    <Providers services={services}>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routeTable[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>
   );
 }
 

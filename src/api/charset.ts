@@ -1,4 +1,4 @@
-import { UNREADABLE, type Unreadable } from './result';
+import { UNREADABLE, type Unreadable } from '@/models/json';
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 

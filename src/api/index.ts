@@ -6,5 +6,8 @@ export function apiFor(
   baseAddress: string,
   fetchFunction: FetchFunction = (input, init) => fetch(input, init),
 ): Api {
-  return createApi(createSender(baseAddress, fetchFunction));
+  return createApi(baseAddress, createSender(baseAddress, fetchFunction));
 }
+
+export type { Api, AuthorizationBody, CustomerBody, InvoiceBody } from './requests';
+export type { NoAnswer, Outcome, Refused, TextOutcome, UnreadableAnswer } from './outcome';

@@ -1,10 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiFor } from '.';
+import { UNREADABLE } from '@/models';
+
+import { apiFor, type Api } from '.';
 import { readJson, readText } from './reader';
-import type { Api } from './requests';
-import { UNREADABLE, isSuccess, type Answer, type RequestResult } from './result';
+import { createSender } from './sender';
+import type { Answer, WireResult } from './wire';
 
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: Buffer };
 type Reply = { status: number; contentType?: string; body?: Buffer | string };
@@ -42,7 +44,18 @@ beforeEach(() => {
 
 const api = (): Api => apiFor(base);
 
-function expectAnswer(result: RequestResult): Answer {
+type AnyOutcome = Awaited<ReturnType<Api[Exclude<keyof Api, 'apiRoot'>]>>;
+
+function expectAnswered(outcome: AnyOutcome): void {
+  if (outcome.kind === 'no-answer') throw new Error(`expected an answer, got ${outcome.cause}`);
+}
+
+// The raw answer, for the charset rules below the records.
+async function rawAnswer(): Promise<Answer> {
+  const result: WireResult = await createSender(base, (input, init) => fetch(input, init))({
+    method: 'GET',
+    path: 'Report1',
+  });
   if (result.kind !== 'answer') throw new Error(`expected an answer, got ${result.cause}`);
   return result;
 }
@@ -50,7 +63,7 @@ function expectAnswer(result: RequestResult): Answer {
 const line = { LineNum: 1, ItemCode: 'A1', Quantity: '2', TaxCode: 'X0', UnitPrice: '1500.0' };
 
 describe('every request goes to its path with the fixed content type', () => {
-  test.each<[string, (a: Api) => Promise<RequestResult>, string, string, string]>([
+  test.each<[string, (a: Api) => Promise<AnyOutcome>, string, string, string]>([
     [
       'Authorization/V1',
       (a) => a.authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
@@ -109,7 +122,7 @@ describe('every request goes to its path with the fixed content type', () => {
       'application/json',
     ],
   ])('%s', async (_name, send, method, url, contentType) => {
-    expectAnswer(await send(api()));
+    expectAnswered(await send(api()));
     expect(received).toHaveLength(1);
     const [request] = received;
     expect(request).toMatchObject({ method, url });
@@ -121,7 +134,7 @@ describe('every request goes to its path with the fixed content type', () => {
 });
 
 describe('POST bodies are compact UTF-8 JSON with members in wire order', () => {
-  test.each<[string, (a: Api) => Promise<RequestResult>, string]>([
+  test.each<[string, (a: Api) => Promise<AnyOutcome>, string]>([
     [
       'a customer with Persian names',
       // Members given out of order on purpose: the wire order must not follow the caller's object.
@@ -175,11 +188,79 @@ describe('only 200 counts as success', () => {
     [401, false],
     [500, false],
   ])('status %i', async (status, success) => {
-    reply = { status, body: status === 204 ? undefined : '{}' };
-    const answer = expectAnswer(await api().report1());
-    expect(answer.status).toBe(status);
-    expect(isSuccess(answer)).toBe(success);
+    reply = { status, body: status === 204 ? undefined : '[]' };
+    const records = await api().report1();
+    const signIn = await api().authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' });
+    for (const outcome of [records, signIn]) {
+      expect(outcome).toEqual(
+        success ? expect.objectContaining({ kind: 'ok' }) : { kind: 'refused', status },
+      );
+    }
   });
+
+  test('a refused answer is not read: even a body that is not JSON is just refused', async () => {
+    reply = { status: 500, body: '<html>', contentType: 'text/html' };
+    expect(await api().report1()).toEqual({ kind: 'refused', status: 500 });
+  });
+});
+
+describe('a 200 answer becomes an outcome', () => {
+  test.each<[string, Reply, (a: Api) => Promise<AnyOutcome>, unknown]>([
+    [
+      'customers, read into their records',
+      { status: 200, body: '[{"CardCode":"0912"}]' },
+      (a) => a.report1ByPhone('0912'),
+      {
+        kind: 'ok',
+        value: [
+          {
+            CardName: null,
+            CardForeignName: null,
+            CardCode: '0912',
+            AdditionalID: null,
+            Cellular: null,
+          },
+        ],
+      },
+    ],
+    [
+      'a body that is not JSON is unreadable, with its reason',
+      { status: 200, body: '<html>' },
+      (a) => a.productList('A1'),
+      { kind: 'unreadable', status: 200, reason: 'the body is not JSON' },
+    ],
+    [
+      'JSON of another shape is unreadable',
+      { status: 200, body: '{"value":[]}' },
+      (a) => a.report1(),
+      { kind: 'unreadable', status: 200, reason: 'the JSON does not hold the records asked for' },
+    ],
+    [
+      'bytes invalid in their charset are unreadable',
+      { status: 200, body: Buffer.from([0x5b, 0xff, 0x5d]), contentType: 'application/json' },
+      (a) => a.factorSimpleDate1('2026-12-20'),
+      { kind: 'unreadable', status: 200, reason: 'the body is not text in its charset' },
+    ],
+    [
+      'a sign-in answer is its text',
+      { status: 200, body: '{"SessionId":"abc"}' },
+      (a) => a.authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
+      { kind: 'ok', text: '{"SessionId":"abc"}' },
+    ],
+    [
+      'a sign-in answer that is not text still succeeds, without its text',
+      { status: 200, body: Buffer.from([0xff, 0xfe]), contentType: 'application/json' },
+      (a) => a.createInvoiceV1({ CardCode: 'c', NumAtCard: 'c', DocumentLines: [] }),
+      { kind: 'ok', text: null },
+    ],
+  ])('%s', async (_case, answer, send, expected) => {
+    reply = { contentType: 'application/json; charset=utf-8', ...answer };
+    expect(await send(api())).toEqual(expected);
+  });
+});
+
+test('the root every request goes under', () => {
+  expect(api().apiRoot).toBe(`${base}/api/Pelkor/`);
 });
 
 describe('an answer is read by the charset it names', () => {
@@ -249,13 +330,13 @@ describe('an answer is read by the charset it names', () => {
     ],
   ])('%s', async (_case, contentType, body, expected) => {
     reply = { status: 200, contentType, body };
-    const read = readJson(expectAnswer(await api().report1()));
+    const read = readJson(await rawAnswer());
     expect(read === UNREADABLE ? UNREADABLE : read.json).toEqual(expected);
   });
 
   test('a UTF-8 byte-order mark is not part of the text', async () => {
     reply = { status: 200, contentType: 'application/json', body: Buffer.from('\uFEFF{}') };
-    expect(readText(expectAnswer(await api().report1()))).toBe('{}');
+    expect(readText(await rawAnswer())).toBe('{}');
   });
 });
 

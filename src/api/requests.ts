@@ -1,45 +1,62 @@
-import { documentLinesToJson, type DocumentLines } from '../models/documentLines';
-import type { RequestResult } from './result';
+import {
+  customersListFromJson,
+  documentLinesToJson,
+  invoiceDataFromJsonValue,
+  productListFromJson,
+  totalDocRateFromJsonValue,
+  type Customers,
+  type DocumentLines,
+  type FromJsonValue,
+  type InvoiceDataModel,
+  type Product,
+  type TotalDocRate,
+} from '@/models';
+import { apiPath } from './address';
+import { recordsOutcome, textOutcome, type Outcome, type TextOutcome } from './outcome';
 import type { Send } from './sender';
 
 export type AuthorizationBody = { CompanyDB: string; Password: string; UserName: string };
 export type CustomerBody = { CardName: string; CardForeignName: string; CardCode: string };
 export type InvoiceBody = { CardCode: string; NumAtCard: string; DocumentLines: DocumentLines[] };
 
-/** The back end's requests, one function each. */
+/** The back end's requests, one function each, each yielding an outcome that says what happened. */
 export type Api = {
-  authorizationV1(body: AuthorizationBody): Promise<RequestResult>;
-  createV1(body: CustomerBody): Promise<RequestResult>;
-  report1(): Promise<RequestResult>;
-  report1ByPhone(phone: string): Promise<RequestResult>;
-  productList(code: string): Promise<RequestResult>;
-  createInvoiceV1(body: InvoiceBody): Promise<RequestResult>;
-  factorExtendDate1(): Promise<RequestResult>;
-  factorExtendDate1ByDate(date: string): Promise<RequestResult>;
-  factorSimpleDate1(date: string): Promise<RequestResult>;
+  /** The base address followed by "/api/Pelkor/": where every request goes. */
+  apiRoot: string;
+  authorizationV1(body: AuthorizationBody): Promise<TextOutcome>;
+  createV1(body: CustomerBody): Promise<TextOutcome>;
+  report1(): Promise<Outcome<Customers[]>>;
+  report1ByPhone(phone: string): Promise<Outcome<Customers[]>>;
+  productList(code: string): Promise<Outcome<Product[]>>;
+  createInvoiceV1(body: InvoiceBody): Promise<TextOutcome>;
+  factorExtendDate1(): Promise<Outcome<InvoiceDataModel>>;
+  factorExtendDate1ByDate(date: string): Promise<Outcome<InvoiceDataModel>>;
+  factorSimpleDate1(date: string): Promise<Outcome<TotalDocRate>>;
 };
 
 // The body objects are rebuilt member by member, so the wire order never depends on the caller's object.
-export function createApi(send: Send): Api {
-  const get = (path: string, value?: string) => send({ method: 'GET', path, value });
-  const post = (path: string, body: unknown) =>
-    send({ method: 'POST', path, body: JSON.stringify(body) });
+export function createApi(baseAddress: string, send: Send): Api {
+  const get = async <T>(fromJson: FromJsonValue<T>, path: string, value?: string) =>
+    recordsOutcome(await send({ method: 'GET', path, value }), fromJson);
+  const post = async (path: string, body: unknown) =>
+    textOutcome(await send({ method: 'POST', path, body: JSON.stringify(body) }));
   return {
+    apiRoot: baseAddress + apiPath,
     authorizationV1: ({ CompanyDB, Password, UserName }) =>
       post('Authorization/V1', { CompanyDB, Password, UserName }),
     createV1: ({ CardName, CardForeignName, CardCode }) =>
       post('Create/V1', { CardName, CardForeignName, CardCode }),
-    report1: () => get('Report1'),
-    report1ByPhone: (phone) => get('Report1', phone),
-    productList: (code) => get('ProductList', code),
+    report1: () => get(customersListFromJson, 'Report1'),
+    report1ByPhone: (phone) => get(customersListFromJson, 'Report1', phone),
+    productList: (code) => get(productListFromJson, 'ProductList', code),
     createInvoiceV1: ({ CardCode, NumAtCard, DocumentLines }) =>
       post('CreateInvoice/v1', {
         CardCode,
         NumAtCard,
         DocumentLines: DocumentLines.map(documentLinesToJson),
       }),
-    factorExtendDate1: () => get('FactorExtendDate1'),
-    factorExtendDate1ByDate: (date) => get('FactorExtendDate1', date),
-    factorSimpleDate1: (date) => get('FactorSimpleDate1', date),
+    factorExtendDate1: () => get(invoiceDataFromJsonValue, 'FactorExtendDate1'),
+    factorExtendDate1ByDate: (date) => get(invoiceDataFromJsonValue, 'FactorExtendDate1', date),
+    factorSimpleDate1: (date) => get(totalDocRateFromJsonValue, 'FactorSimpleDate1', date),
   };
 }

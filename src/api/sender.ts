@@ -1,12 +1,12 @@
 import { formAddress } from './address';
-import type { RequestResult } from './result';
+import type { WireResult } from './wire';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export type Request =
   { method: 'GET'; path: string; value?: string } | { method: 'POST'; path: string; body: string };
 
-export type Send = (request: Request) => Promise<RequestResult>;
+export type Send = (request: Request) => Promise<WireResult>;
 
 const describe = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);

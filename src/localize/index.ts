@@ -12,3 +12,5 @@ export {
 export const appTranslator = createTranslator();
 
 export const { registerTranslations, setCurrentLocale, translate } = appTranslator;
+
+export { applyLayoutDirection, isRightToLeftLanguage } from './layoutDirection';

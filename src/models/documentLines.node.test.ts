@@ -1,4 +1,3 @@
-import type { InvoiceBody } from '../api/requests';
 import { createDocumentLine, documentLinesToJson } from './documentLines';
 
 test('a line is written with its members in order, quantity and price as texts', () => {
@@ -8,7 +7,7 @@ test('a line is written with its members in order, quantity and price as texts',
     ItemCode: 'A1',
     LineNum: 1,
   });
-  const body: InvoiceBody = {
+  const body = {
     CardCode: '0912',
     NumAtCard: '0912',
     DocumentLines: [documentLinesToJson(line)],

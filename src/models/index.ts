@@ -6,9 +6,17 @@ export { invoiceDataModelFromJson, type InvoiceDataModel } from './invoiceDataMo
 export { valueInvoiceFromJson, type ValueInvoice } from './valueInvoice';
 export { totalDocRateFromJson, type TotalDocRate } from './totalDocRate';
 export {
-  readCustomersAnswer,
-  readInvoiceDataAnswer,
-  readProductsAnswer,
-  readTotalDocRateAnswer,
-} from './answers';
-export { isJsonObject, type FromJson, type JsonObject } from './json';
+  customersListFromJson,
+  invoiceDataFromJsonValue,
+  productListFromJson,
+  totalDocRateFromJsonValue,
+  type FromJsonValue,
+} from './lists';
+export {
+  isJsonObject,
+  UNREADABLE,
+  type FromJson,
+  type JsonObject,
+  type JsonValue,
+  type Unreadable,
+} from './json';

@@ -1,9 +1,13 @@
 import { z } from 'zod';
 
-import type { JsonValue } from '../api/reader';
-import { UNREADABLE, type Unreadable } from '../api/result';
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonObject = { [key: string]: JsonValue };
+
+/** What a reader yields when its input is not the records it reads. */
+export const UNREADABLE = 'unreadable';
+export type Unreadable = typeof UNREADABLE;
 
 export const isJsonObject = (value: JsonValue): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

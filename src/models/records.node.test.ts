@@ -1,4 +1,4 @@
-import { UNREADABLE } from '../api/result';
+import { UNREADABLE } from './json';
 import { customersFromJson } from './customers';
 import { invoiceDataModelFromJson } from './invoiceDataModel';
 import { invoiceModelFromJson } from './invoiceModel';

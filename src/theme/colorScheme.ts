@@ -1,5 +1,5 @@
 // Tonal-spot scheme from the seed 0xFF673AB7, light variant, standard contrast; precomputed so the
-// colour library stays out of the bundle. A unit test recomputes it and compares.
+// color library stays out of the bundle. A unit test recomputes it and compares.
 export const seedColor = 0xff673ab7;
 
 export const colorScheme = {

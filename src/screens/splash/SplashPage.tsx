@@ -1,4 +1,4 @@
-import { EmptyPage } from '../EmptyPage';
+import { EmptyPage } from '@/screens/EmptyPage';
 
 export function SplashPage() {
   return <EmptyPage />;

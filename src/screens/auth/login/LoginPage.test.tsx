@@ -1,8 +1,8 @@
-import { act, fireEvent, renderApp, screen, waitFor } from '../../../../test/render';
-import { answer, deferred, noAnswer, scriptedServices } from '../../../../test/scriptedServices';
-import type { RequestResult } from '../../../api/result';
-import { navigation, navigationRef } from '../../../platform/navigation';
-import { colours } from '../../../theme/colours';
+import { act, fireEvent, renderApp, screen, waitFor } from '@test/render';
+import type { TextOutcome } from '@/api';
+import { deferred, noAnswer, okText, refused, scriptedServices } from '@test/scriptedServices';
+import { navigation, navigationRef } from '@/navigation';
+import { colors } from '@/theme/colors';
 
 const fields = {
   companyCode: 'کد را وارد کنید',
@@ -22,7 +22,7 @@ const tapSignIn = () => fireEvent.press(screen.getByText('ورود به برنا
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
-async function renderLogin(authorize: () => RequestResult | Promise<RequestResult>) {
+async function renderLogin(authorize: () => TextOutcome | Promise<TextOutcome>) {
   const scripted = scriptedServices({ authorizationV1: authorize }, navigation);
   await renderApp(scripted.services);
   return scripted;
@@ -38,11 +38,11 @@ describe('signing in with a field left empty', () => {
     ['password empty', { companyCode: 'DEMO', userName: 'clerk' }],
     ['a field emptied again', { ...allFilled, password: '' }],
   ])('%s: red banner, no request, no spinner', async (_case, values) => {
-    const { calls, banners } = await renderLogin(() => answer(200));
+    const { calls, banners } = await renderLogin(() => okText());
     await fill(values);
     await tapSignIn();
     expect(banners).toEqual([
-      { title: 'خطا', message: 'تمامی فیلد ها را وارد نمایید', colour: colours.failure },
+      { title: 'خطا', message: 'تمامی فیلد ها را وارد نمایید', color: colors.failure },
     ]);
     expect(calls).toEqual([]);
     expect(screen.queryByTestId('spinner')).toBeNull();
@@ -50,7 +50,7 @@ describe('signing in with a field left empty', () => {
 });
 
 test('a field holding only blanks counts as filled and is sent unchanged', async () => {
-  const { calls, banners } = await renderLogin(() => answer(401));
+  const { calls, banners } = await renderLogin(() => refused(401));
   await fill({ companyCode: ' ', userName: '  ', password: ' x ' });
   await tapSignIn();
   expect(banners).toEqual([]);
@@ -61,7 +61,7 @@ test('a field holding only blanks counts as filled and is sent unchanged', async
 
 describe('a 200 answer', () => {
   test('opens the dashboard above the login screen, which keeps its texts and spinner', async () => {
-    const { debugLines, banners } = await renderLogin(() => answer(200, '{"SessionId":"abc"}'));
+    const { debugLines, banners } = await renderLogin(() => okText('{"SessionId":"abc"}'));
     await fill(allFilled);
     await tapSignIn();
     await waitFor(() => expect(routeNames()).toEqual(['/login', '/dashboard']));
@@ -75,10 +75,7 @@ describe('a 200 answer', () => {
   });
 
   test('whose body is not text in its charset still opens the dashboard, without the body line', async () => {
-    const { debugLines } = await renderLogin(() => ({
-      ...answer(200),
-      body: new Uint8Array([0xff, 0xfe]),
-    }));
+    const { debugLines } = await renderLogin(() => okText(null));
     await fill(allFilled);
     await tapSignIn();
     await waitFor(() => expect(routeNames()).toEqual(['/login', '/dashboard']));
@@ -94,8 +91,8 @@ describe('a 200 answer', () => {
     await tapSignIn();
     await tapSignIn();
     expect(calls).toHaveLength(2);
-    await act(async () => first.settle(answer(200)));
-    await act(async () => second.settle(answer(200)));
+    await act(async () => first.settle(okText()));
+    await act(async () => second.settle(okText()));
     expect(routeNames()).toEqual(['/login', '/dashboard']);
   });
 });
@@ -109,7 +106,7 @@ describe('a refused sign-in', () => {
       await fill(allFilled);
       await tapSignIn();
       expect(screen.getByTestId('spinner')).toBeTruthy();
-      await act(async () => pending.settle(answer(status, 'no')));
+      await act(async () => pending.settle(refused(status)));
       expect(screen.queryByTestId('spinner')).toBeNull();
       expect(banners).toEqual([]);
       expect(debugLines).toEqual([String(status), `Error: ${status}`]);
@@ -133,7 +130,7 @@ describe('a refused sign-in', () => {
 });
 
 test('the password field hides what is typed and offers no corrections', async () => {
-  await renderLogin(() => answer(401));
+  await renderLogin(() => refused(401));
   const password = screen.getByLabelText(fields.password);
   expect(password.props.secureTextEntry).toBe(true);
   expect(password.props.autoCorrect).toBe(false);

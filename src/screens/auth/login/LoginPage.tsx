@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-import { screenHeight, screenWidth } from '../../../platform/windowMetrics';
-import { colours } from '../../../theme/colours';
-import { fontFamilies } from '../../../theme/fonts';
-import { common } from '../../../theme/styles';
+import { colors } from '@/theme/colors';
+import { fontFamilies } from '@/theme/fonts';
+import { common } from '@/theme/styles';
 import { useLoginPage } from './useLoginPage';
 
 type FieldProps = {
@@ -39,9 +38,10 @@ function LabelledField({ label, value, onChangeText, secret = false, first = fal
 
 export function LoginPage() {
   const page = useLoginPage();
+  const { width, height } = useWindowDimensions();
   return (
     <ScrollView>
-      <View style={[styles.box, { width: screenWidth(), height: screenHeight() }]}>
+      <View style={[styles.box, { width, height }]}>
         <Text style={styles.heading}>ورود به سیستم پلکور</Text>
         <LabelledField
           first
@@ -65,9 +65,9 @@ export function LoginPage() {
         <Button
           mode="contained"
           onPress={() => void page.signIn()}
-          buttonColor={colours.primaryButton}
-          textColor={colours.onPrimaryButton}
-          style={[styles.button, { width: screenWidth() }]}
+          buttonColor={colors.primaryButton}
+          textColor={colors.onPrimaryButton}
+          style={[styles.button, { width }]}
           contentStyle={styles.buttonContent}
           labelStyle={common.primaryButtonLabel}
         >
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: {
-    color: colours.loginHeading,
+    color: colors.loginHeading,
     fontFamily: fontFamilies.bold,
     fontSize: 26,
     textAlign: 'center',

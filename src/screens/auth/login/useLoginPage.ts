@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { readText } from '../../../api/reader';
-import { UNREADABLE, isSuccess } from '../../../api/result';
-import { useServices } from '../../../platform/services';
-import { colours } from '../../../theme/colours';
+import { useServices } from '@/services';
+import { colors } from '@/theme/colors';
 
 type LoginPageState = {
   companyCode: string;
@@ -32,28 +30,29 @@ export function useLoginPage() {
   // Reads the fields as they were at the tap; a blank is a character, so nothing is trimmed.
   const signIn = useCallback(async () => {
     if (userName === '' || password === '' || companyCode === '') {
-      showBanner('خطا', 'تمامی فیلد ها را وارد نمایید', colours.failure);
+      showBanner('خطا', 'تمامی فیلد ها را وارد نمایید', colors.failure);
       return;
     }
     setState((s) => ({ ...s, requestState: true }));
-    const result = await api.authorizationV1({
+    const outcome = await api.authorizationV1({
       CompanyDB: companyCode,
       Password: password,
       UserName: userName,
     });
-    if (result.kind === 'no-answer') {
-      debugLog(`No answer: ${result.cause}`);
-      setState((s) => ({ ...s, requestState: false }));
-      return;
+    switch (outcome.kind) {
+      case 'ok':
+        debugLog('200');
+        if (outcome.text !== null) debugLog(`Response: ${outcome.text}`);
+        navigation.pushUnlessCurrent('/dashboard');
+        return;
+      case 'refused':
+        debugLog(String(outcome.status));
+        debugLog(`Error: ${outcome.status}`);
+        break;
+      case 'no-answer':
+        debugLog(`No answer: ${outcome.cause}`);
+        break;
     }
-    debugLog(String(result.status));
-    if (isSuccess(result)) {
-      const body = readText(result);
-      if (body !== UNREADABLE) debugLog(`Response: ${body}`);
-      navigation.pushUnlessCurrent('/dashboard');
-      return;
-    }
-    debugLog(`Error: ${result.status}`);
     setState((s) => ({ ...s, requestState: false }));
   }, [api, showBanner, debugLog, navigation, companyCode, userName, password]);
 

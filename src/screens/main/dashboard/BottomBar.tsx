@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localize';
-import { colours } from '../../../theme/colours';
-import { fontFamilies } from '../../../theme/fonts';
+import { translate } from '@/localize';
+import { colors } from '@/theme/colors';
+import { fontFamilies } from '@/theme/fonts';
 import { tabs } from './tabs';
 
 type Props = {
@@ -50,7 +50,7 @@ export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colours.white,
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
     paddingTop: 6,
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center' },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colours.black, fontSize: 14, marginTop: 2 },
+  label: { color: colors.black, fontSize: 14, marginTop: 2 },
 });

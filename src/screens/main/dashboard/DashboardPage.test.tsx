@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { act, fireEvent, render, screen } from '../../../../test/render';
-import { deferred } from '../../../../test/scriptedServices';
-import { colours } from '../../../theme/colours';
-import { fontFamilies } from '../../../theme/fonts';
+import { act, fireEvent, render, screen } from '@test/render';
+import { deferred } from '@test/scriptedServices';
+import { colors } from '@/theme/colors';
+import { fontFamilies } from '@/theme/fonts';
 import { DashboardPage } from './DashboardPage';
 
 // Stand-ins with state of their own, so that keeping or discarding a tab's state shows.
@@ -27,30 +27,34 @@ function MockInvoiceStandIn() {
   return <Text testID="invoice-outcome">{outcome}</Text>;
 }
 
-jest.mock('../customers/CustomersPage', () => ({ CustomersPage: MockCustomersStandIn }));
-jest.mock('../createInvoice/CreateInvoicePage', () => ({ CreateInvoicePage: MockInvoiceStandIn }));
+jest.mock('@/screens/main/customers/CustomersPage', () => ({
+  CustomersPage: MockCustomersStandIn,
+}));
+jest.mock('@/screens/main/createInvoice/CreateInvoicePage', () => ({
+  CreateInvoicePage: MockInvoiceStandIn,
+}));
 
 const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
 
-const iconColours = () =>
+const iconColors = () =>
   titles.map((_t, i) => screen.getByTestId(`tab-icon-${i}`).props.color as string);
 const tap = (index: number) => fireEvent.press(screen.getByTestId(`tab-${index}`));
 
 test('the home tab is selected at first: its title, a red icon, an empty grey body', async () => {
   await render(<DashboardPage />);
   expect(screen.getAllByText('خانه')).toHaveLength(2);
-  expect(iconColours()).toEqual([colours.selectedTab, ...Array(4).fill(colours.unselectedTab)]);
-  expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: colours.homeBackground });
+  expect(iconColors()).toEqual([colors.selectedTab, ...Array(4).fill(colors.unselectedTab)]);
+  expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: colors.homeBackground });
 });
 
 test.each(titles.map((title, index) => [index, title] as const))(
-  'tapping item %i shows the title %s, colours only its icon and bolds only its label',
+  'tapping item %i shows the title %s, colors only its icon and bolds only its label',
   async (index, title) => {
     await render(<DashboardPage />);
     await tap(index);
     expect(screen.getAllByText(title).length).toBeGreaterThanOrEqual(2);
-    expect(iconColours()).toEqual(
-      titles.map((_t, i) => (i === index ? colours.selectedTab : colours.unselectedTab)),
+    expect(iconColors()).toEqual(
+      titles.map((_t, i) => (i === index ? colors.selectedTab : colors.unselectedTab)),
     );
     for (const [i, label] of titles.entries()) {
       // The app-bar title repeats the selected label; the bar's label is the last match.
@@ -60,7 +64,7 @@ test.each(titles.map((title, index) => [index, title] as const))(
       const styles = [bar.props.style].flat(3) as { fontFamily?: string; color?: string }[];
       expect(styles.reduce<string | undefined>((f, s) => s?.fontFamily ?? f, undefined)).toBe(font);
       expect(styles.reduce<string | undefined>((c, s) => s?.color ?? c, undefined)).toBe(
-        colours.black,
+        colors.black,
       );
     }
   },

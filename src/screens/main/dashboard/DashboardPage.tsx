@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '../../../theme/colours';
-import { fontFamilies } from '../../../theme/fonts';
+import { colors } from '@/theme/colors';
+import { fontFamilies } from '@/theme/fonts';
 import { BottomBar } from './BottomBar';
 import { useDashboardPage } from './useDashboardPage';
 
@@ -20,7 +20,7 @@ export function DashboardPage() {
         {/* A new key per tab: leaving a tab discards its state, coming back starts it afresh. */}
         <Screen key={tabIndex} />
       </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: colours.white }}>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}>
         <BottomBar tabIndex={tabIndex} getColor={getColor} onTabTap={onTabTap} />
       </View>
     </View>
@@ -29,9 +29,9 @@ export function DashboardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: colours.white, elevation: 0, shadowOpacity: 0 },
+  appBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   title: {
-    color: colours.black,
+    color: colors.black,
     fontFamily: fontFamilies.bold,
     fontSize: 16,
     fontWeight: '800',

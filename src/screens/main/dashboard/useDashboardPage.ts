@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { translate } from '../../../localize';
-import { colours } from '../../../theme/colours';
+import { translate } from '@/localize';
+import { colors } from '@/theme/colors';
 import { tabs } from './tabs';
 
 type DashboardPageState = {
@@ -18,7 +18,7 @@ export function useDashboardPage() {
   const [tabScreens] = useState(() => tabs.map((tab) => tab.Screen));
 
   const getColor = useCallback(
-    (index: number) => (index === state.tabIndex ? colours.selectedTab : colours.unselectedTab),
+    (index: number) => (index === state.tabIndex ? colors.selectedTab : colors.unselectedTab),
     [state.tabIndex],
   );
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../../theme/colours';
+import { colors } from '@/theme/colors';
 
 export function HomePage() {
   return <View style={styles.page} testID="home-page" />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.homeBackground },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
 });

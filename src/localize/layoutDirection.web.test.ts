@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { applyLayoutDirection, isRightToLeftLanguage, startAtFirstRoute } from './rightToLeft';
+import { applyLayoutDirection, isRightToLeftLanguage } from './layoutDirection';
 
 test.each([
   ['fa', true],
@@ -19,11 +19,4 @@ test('on the web, Persian lays the document out right to left and I18nManager sa
   expect(document.documentElement.dir).toBe('rtl');
   expect(document.documentElement.lang).toBe('fa');
   expect(I18nManager.getConstants().isRTL).toBe(true);
-});
-
-test('a page loaded at any address starts on the first route', () => {
-  window.history.replaceState(null, '', '/dashboard?x=1');
-  startAtFirstRoute('/login');
-  expect(window.location.pathname).toBe('/login');
-  expect(window.location.search).toBe('');
 });

@@ -9,10 +9,4 @@ export type Answer = {
 /** The request got no answer at all (refused, unreachable, cut off, or never sent). */
 export type NoAnswer = { kind: 'no-answer'; cause: string };
 
-export type RequestResult = Answer | NoAnswer;
-
-export const UNREADABLE = 'unreadable';
-export type Unreadable = typeof UNREADABLE;
-
-/** Only 200 is success; 201, 204 and every other status count as failure. */
-export const isSuccess = (answer: Answer): boolean => answer.status === 200;
+export type WireResult = Answer | NoAnswer;

@@ -2,18 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Notifier } from 'react-native-notifier';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '../theme/colours';
-import { fontFamilies, textAlignStart } from '../theme/fonts';
+import { colors } from '@/theme/colors';
+import { fontFamilies, textAlignStart } from '@/theme/fonts';
 
-export type ShowBanner = (title: string, message: string, colour: string) => void;
+export type ShowBanner = (title: string, message: string, color: string) => void;
 
-type BannerProps = { title?: string; description?: string; colour: string };
+type BannerProps = { title?: string; description?: string; color: string };
 
-function Banner({ title, description, colour }: BannerProps) {
+function Banner({ title, description, color }: BannerProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.banner, { backgroundColor: colour, paddingTop: insets.top + 12 }]}
+      style={[styles.banner, { backgroundColor: color, paddingTop: insets.top + 12 }]}
       accessibilityRole="alert"
     >
       <Text style={styles.title}>{title}</Text>
@@ -30,7 +30,7 @@ const shownMs = 3000;
  * wait their turn in the order asked; the caller does not wait. The banner host sits at the root,
  * so a banner asked for by a screen that is already gone still shows.
  */
-export const showBanner: ShowBanner = (title, message, colour) => {
+export const showBanner: ShowBanner = (title, message, color) => {
   Notifier.showNotification({
     title,
     description: message,
@@ -41,7 +41,7 @@ export const showBanner: ShowBanner = (title, message, colour) => {
     queueMode: 'standby',
     swipeEnabled: true,
     Component: Banner,
-    componentProps: { colour },
+    componentProps: { color },
   });
 };
 
@@ -49,20 +49,20 @@ const styles = StyleSheet.create({
   banner: {
     paddingHorizontal: 16,
     paddingBottom: 12,
-    shadowColor: colours.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   title: {
-    color: colours.white,
+    color: colors.white,
     fontFamily: fontFamilies.bold,
     fontSize: 16,
     textAlign: textAlignStart,
   },
   message: {
-    color: colours.white,
+    color: colors.white,
     fontFamily: fontFamilies.regular,
     fontWeight: '300',
     fontSize: 14,

@@ -1,12 +1,28 @@
 import * as fc from 'fast-check';
 
-import { UNREADABLE, type Answer } from '../api/result';
 import {
-  readCustomersAnswer,
-  readInvoiceDataAnswer,
-  readProductsAnswer,
-  readTotalDocRateAnswer,
-} from './answers';
+  UNREADABLE,
+  customersListFromJson,
+  invoiceDataFromJsonValue,
+  productListFromJson,
+  totalDocRateFromJsonValue,
+  type FromJsonValue,
+} from '@/models';
+
+import { readRecords } from './reader';
+import type { Answer } from './wire';
+
+// An answer read into its records, or "unreadable" whichever step failed.
+const readerOf =
+  <T>(fromJson: FromJsonValue<T>) =>
+  (answer: Answer): T | typeof UNREADABLE => {
+    const read = readRecords(answer, fromJson);
+    return read.ok ? read.value : UNREADABLE;
+  };
+const readCustomersAnswer = readerOf(customersListFromJson);
+const readProductsAnswer = readerOf(productListFromJson);
+const readInvoiceDataAnswer = readerOf(invoiceDataFromJsonValue);
+const readTotalDocRateAnswer = readerOf(totalDocRateFromJsonValue);
 
 const answerOf = (
   body: string | Uint8Array,

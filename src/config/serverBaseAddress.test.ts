@@ -1,4 +1,4 @@
-import { checkServerBaseAddress } from './settings';
+import { checkServerBaseAddress } from './serverBaseAddress';
 
 describe('the back end address setting', () => {
   test.each([

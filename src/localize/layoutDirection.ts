@@ -1,7 +1,5 @@
 import { I18nManager, Platform } from 'react-native';
 
-import type { RouteName } from './routes';
-
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export const isRightToLeftLanguage = (languageCode: string): boolean =>
@@ -25,13 +23,4 @@ export function applyLayoutDirection(languageCode: string): void {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = languageCode;
   }
-}
-
-/**
- * No address opens a screen on its own: a page load always starts at the first route (and shows
- * its address), so nothing past the login screen is reachable without signing in.
- */
-export function startAtFirstRoute(firstRoute: RouteName): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  window.history.replaceState(null, '', firstRoute);
 }

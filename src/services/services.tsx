@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Api } from '../api/requests';
-import type { ShowBanner } from './banner';
-import type { Navigation } from './navigation';
+import type { Api } from '@/api';
+import type { DebugLog, ShowBanner } from '@/feedback';
+import type { Navigation } from '@/navigation';
 
 /** What screens lean on, handed down so tests and the browser suite can script every piece. */
 export type Services = {
   api: Api;
   showBanner: ShowBanner;
-  debugLog: (text: string) => void;
+  debugLog: DebugLog;
   navigation: Navigation;
 };
 
@@ -24,6 +24,7 @@ export function ServicesProvider({
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
+/** The one way a screen reaches the back end, the banner, the debug log and navigation. */
 export function useServices(): Services {
   const services = useContext(ServicesContext);
   if (services === null) throw new Error('useServices needs a ServicesProvider above it');

@@ -1,5 +1,5 @@
-// The app's fixed colours, named after what they mean.
-export const colours = {
+// The app's fixed colors, named after what they mean.
+export const colors = {
   label: '#404040',
   fieldFill: '#EFEFEF',
   primaryButton: '#ED1C24',

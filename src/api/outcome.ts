@@ -1,0 +1,40 @@
+import { UNREADABLE, type FromJsonValue } from '@/models';
+import { readRecords, readText } from './reader';
+import type { WireResult } from './wire';
+
+/** Any status but 200, 201 and 204 included; its body is never read. */
+export type Refused = { kind: 'refused'; status: number };
+
+/** The request got no answer at all (refused, unreachable, cut off, or never sent). */
+export type NoAnswer = { kind: 'no-answer'; cause: string };
+
+/** A 200 whose body can't be decoded or read into the records asked for. */
+export type UnreadableAnswer = { kind: 'unreadable'; status: 200; reason: string };
+
+/** The outcome of a request answered with records. */
+export type Outcome<T> = { kind: 'ok'; value: T } | Refused | UnreadableAnswer | NoAnswer;
+
+/**
+ * The outcome of a request whose answer is not read into records. `text` is the body for the
+ * debug line, or null when it is not text in its charset (the request still succeeded).
+ */
+export type TextOutcome = { kind: 'ok'; text: string | null } | Refused | NoAnswer;
+
+// Only 200 is success; 201, 204 and every other status count as failure.
+const SUCCESS = 200;
+
+export function recordsOutcome<T>(result: WireResult, fromJson: FromJsonValue<T>): Outcome<T> {
+  if (result.kind === 'no-answer') return result;
+  if (result.status !== SUCCESS) return { kind: 'refused', status: result.status };
+  const read = readRecords(result, fromJson);
+  return read.ok
+    ? { kind: 'ok', value: read.value }
+    : { kind: 'unreadable', status: SUCCESS, reason: read.reason };
+}
+
+export function textOutcome(result: WireResult): TextOutcome {
+  if (result.kind === 'no-answer') return result;
+  if (result.status !== SUCCESS) return { kind: 'refused', status: result.status };
+  const text = readText(result);
+  return { kind: 'ok', text: text === UNREADABLE ? null : text };
+}

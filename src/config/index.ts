@@ -1,0 +1,5 @@
+export {
+  checkServerBaseAddress,
+  serverBaseAddressSetting,
+  type SettingCheck,
+} from './serverBaseAddress';

@@ -1,0 +1,2 @@
+export { showBanner, type ShowBanner } from './banner';
+export { createDebugLog, debugLog, type DebugLog } from './debugLog';

@@ -1,0 +1,2 @@
+export { dayText } from './dayText';
+export { integerText, numberText } from './numberText';
