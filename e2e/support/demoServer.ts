@@ -13,13 +13,16 @@ export const demoSignIn = {
 /** The demo back end on a free port, with a fresh database, serving the web build. */
 export async function startDemoServer() {
   const dir = mkdtempSync(join(tmpdir(), 'pelkor-e2e-'));
+  const dbPath = join(dir, 'pelkor.sqlite');
   const server = await startServer({
     port: 0,
-    dbPath: join(dir, 'pelkor.sqlite'),
+    dbPath,
     distDir: resolve(__dirname, '..', '..', 'dist'),
   });
   return {
     origin: server.address,
+    /** The database file, for checking what the app stored. */
+    dbPath,
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });

@@ -11,7 +11,7 @@ type Fixtures = {
   /** The web build with a scripted API; `seen` records every API request in order. */
   scriptedServer: (script: ApiScript) => Promise<{ origin: string; seen: Seen }>;
   /** The demo back end with a fresh database, serving the web build. */
-  demoServer: () => Promise<{ origin: string }>;
+  demoServer: () => Promise<{ origin: string; dbPath: string }>;
 };
 
 const dist = resolve(__dirname, '..', '..', 'dist');

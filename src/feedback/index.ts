@@ -1,2 +1,3 @@
 export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
+export { failureMessages, tellFailure } from './failure';
