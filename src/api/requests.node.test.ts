@@ -61,6 +61,15 @@ async function rawAnswer(): Promise<Answer> {
 }
 
 const line = { LineNum: 1, ItemCode: 'A1', Quantity: '2', TaxCode: 'X0', UnitPrice: '1500.0' };
+// What a caller might hand over: the same line built in another order, with a member of its own.
+const shuffledLine = {
+  UnitPrice: '1500.0',
+  Discount: '10',
+  TaxCode: 'X0',
+  Quantity: '2',
+  ItemCode: 'A1',
+  LineNum: 1,
+};
 
 describe('every request goes to its path with the fixed content type', () => {
   test.each<[string, (a: Api) => Promise<AnyOutcome>, string, string, string]>([
@@ -127,9 +136,25 @@ describe('every request goes to its path with the fixed content type', () => {
     const [request] = received;
     expect(request).toMatchObject({ method, url });
     expect(request?.headers['content-type']).toBe(contentType);
-    expect(request?.headers.cookie).toBeUndefined();
-    expect(request?.headers.authorization).toBeUndefined();
     if (method === 'GET') expect(request?.body.length).toBe(0);
+  });
+});
+
+describe('what the sender hands to fetch', () => {
+  test.each<[string, (a: Api) => Promise<AnyOutcome>]>([
+    ['a GET', (a) => a.report1()],
+    ['a POST', (a) => a.createV1({ CardName: 'a', CardForeignName: 'b', CardCode: 'c' })],
+  ])('%s: no credentials, no cache, only the content type', async (_case, send) => {
+    const inits: RequestInit[] = [];
+    await send(
+      apiFor(base, (input, init) => {
+        inits.push(init);
+        return fetch(input, init);
+      }),
+    );
+    expect(inits).toHaveLength(1);
+    expect(inits[0]).toMatchObject({ credentials: 'omit', cache: 'no-store' });
+    expect(Object.keys(inits[0]?.headers ?? {})).toEqual(['Content-Type']);
   });
 });
 
@@ -149,6 +174,12 @@ describe('POST bodies are compact UTF-8 JSON with members in wire order', () => 
     [
       'an invoice',
       (a) => a.createInvoiceV1({ DocumentLines: [line], NumAtCard: '0912', CardCode: '0912' }),
+      '{"CardCode":"0912","NumAtCard":"0912","DocumentLines":[{"LineNum":1,"ItemCode":"A1","Quantity":"2","TaxCode":"X0","UnitPrice":"1500.0"}]}',
+    ],
+    [
+      'an invoice whose line object has its members shuffled and one more',
+      (a) =>
+        a.createInvoiceV1({ CardCode: '0912', NumAtCard: '0912', DocumentLines: [shuffledLine] }),
       '{"CardCode":"0912","NumAtCard":"0912","DocumentLines":[{"LineNum":1,"ItemCode":"A1","Quantity":"2","TaxCode":"X0","UnitPrice":"1500.0"}]}',
     ],
   ])('%s', async (_name, send, json) => {
@@ -298,6 +329,53 @@ describe('an answer is read by the charset it names', () => {
       ['é'],
     ],
     ['charset=us-ascii', 'application/json; charset=us-ascii', Buffer.from('["ok"]'), ['ok']],
+    [
+      'the charset parameter after another parameter',
+      'application/json;odata.metadata=minimal;charset=utf-8',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'the alias utf8',
+      'application/json; charset=utf8',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'blanks around "=" and upper case',
+      'APPLICATION/JSON; CHARSET = UTF-8',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'the highest byte of ISO-8859-1',
+      'application/json; charset=iso-8859-1',
+      Buffer.from([0x22, 0xff, 0x22]),
+      '\u00ff',
+    ],
+    [
+      'the highest byte of US-ASCII',
+      'application/json; charset=us-ascii',
+      Buffer.from([0x22, 0x7f, 0x22]),
+      '\u007f',
+    ],
+    [
+      'the byte just above US-ASCII',
+      'application/json; charset=us-ascii',
+      Buffer.from([0x22, 0x80, 0x22]),
+      UNREADABLE,
+    ],
+    [
+      'a single-byte body longer than one chunk, read whole and in order',
+      'application/json; charset=iso-8859-1',
+      Buffer.concat([
+        Buffer.from('"'),
+        Buffer.alloc(20_000, 0xe9),
+        Buffer.from('ÿ', 'latin1'),
+        Buffer.from('"'),
+      ]),
+      `${'é'.repeat(20_000)}ÿ`,
+    ],
     [
       'invalid UTF-8 is unreadable',
       'application/json; charset=utf-8',

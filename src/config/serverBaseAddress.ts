@@ -30,7 +30,8 @@ export function checkServerBaseAddress(raw: string | undefined): SettingCheck {
       problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS must not end with "/": "${raw}"`,
     };
   }
-  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+  // Checked on the text too: an empty "?" or "#", or a bare "@", leaves the parsed parts empty.
+  if (/[?#@]/.test(raw) || url.username !== '' || url.password !== '') {
     return {
       ok: false,
       problem: `EXPO_PUBLIC_SERVER_BASE_ADDRESS must hold only scheme, host, port and path: "${raw}"`,
@@ -39,15 +40,34 @@ export function checkServerBaseAddress(raw: string | undefined): SettingCheck {
   return { ok: true, value: raw };
 }
 
-function configuredAddress(): string | undefined {
-  const fromBuild = process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS;
+export type AddressSources = {
+  /** EXPO_PUBLIC_SERVER_BASE_ADDRESS as the build inlined it. */
+  fromBuild: string | undefined;
+  /** `extra.serverBaseAddress` of the app config. */
+  fromConfig: unknown;
+  /** The page's own origin on the web; undefined elsewhere. */
+  pageOrigin: string | undefined;
+};
+
+/** The build-time variable wins over the app config; the web falls back to its page's origin. */
+export function chooseServerBaseAddress({
+  fromBuild,
+  fromConfig,
+  pageOrigin,
+}: AddressSources): string | undefined {
   if (fromBuild) return fromBuild;
-  const fromConfig: unknown = Constants.expoConfig?.extra?.serverBaseAddress;
   if (typeof fromConfig === 'string' && fromConfig !== '') return fromConfig;
   // The web build is normally served by the back end itself.
-  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
-  return undefined;
+  return pageOrigin;
 }
+
+const configuredAddress = (): string | undefined =>
+  chooseServerBaseAddress({
+    fromBuild: process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS,
+    fromConfig: Constants.expoConfig?.extra?.serverBaseAddress,
+    pageOrigin:
+      Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined,
+  });
 
 let checked: SettingCheck | undefined;
 
