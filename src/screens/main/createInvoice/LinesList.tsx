@@ -20,8 +20,8 @@ function Spread({ texts }: { texts: readonly string[] }) {
 /** One cart line: the heading row, then its number, item, quantity and price as typed. */
 export function LineCard({ line }: { line: DocumentLines }) {
   return (
-    <Card mode="elevated" style={styles.card} testID="line-card">
-      <View style={styles.inner}>
+    <Card mode="elevated" style={styles.card}>
+      <View style={styles.inner} testID="line-card">
         <Spread texts={lineHeadings} />
         <Spread texts={[integerText(line.LineNum), line.ItemCode, line.Quantity, line.UnitPrice]} />
       </View>
@@ -38,6 +38,7 @@ export function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
         keyExtractor={(line) => String(line.LineNum)}
         renderItem={({ item }) => <LineCard line={item} />}
         nestedScrollEnabled
+        testID="lines-list-scroll"
       />
     </View>
   );
@@ -45,7 +46,7 @@ export function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
 
 const styles = StyleSheet.create({
   band: { height: 200 },
-  card: { height: 60, marginVertical: 4, marginHorizontal: 2 },
-  inner: { flex: 1, padding: 8, justifyContent: 'space-between' },
+  card: { marginVertical: 4, marginHorizontal: 2 },
+  inner: { height: 60, padding: 8, justifyContent: 'space-between' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });
