@@ -3,6 +3,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
+import { BandButton } from './BandButton';
 import { LinesList } from './LinesList';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
@@ -59,17 +60,12 @@ export function CreateInvoicePage() {
       </View>
       <View style={styles.gap} />
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
-      <Button
-        mode="contained"
+      <BandButton
+        label={searchCustomerLabel}
+        color={colors.primaryButton}
+        height={60}
         onPress={() => void page.searchCustomer()}
-        buttonColor={colors.primaryButton}
-        textColor={colors.onPrimaryButton}
-        style={styles.searchCustomer}
-        contentStyle={styles.searchCustomerContent}
-        labelStyle={styles.bandLabel}
-      >
-        {searchCustomerLabel}
-      </Button>
+      />
       <View style={styles.gap} />
       {page.customerFound && customer !== undefined && (
         <View style={[styles.row, styles.customerRow]} testID="customer-row">
@@ -116,17 +112,12 @@ export function CreateInvoicePage() {
             </Button>
           </View>
           <LinesList lines={page.cartList} />
-          <Button
-            mode="contained"
+          <BandButton
+            label="پرداخت نقدی"
+            color={colors.cashPayment}
+            height={50}
             onPress={() => void page.payCash()}
-            buttonColor={colors.cashPayment}
-            textColor={colors.white}
-            style={styles.payBand}
-            contentStyle={styles.payBandContent}
-            labelStyle={styles.bandLabel}
-          >
-            پرداخت نقدی
-          </Button>
+          />
         </>
       )}
     </ScrollView>
@@ -144,10 +135,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   fieldText: { textAlign: 'right', paddingHorizontal: 2 },
   spinner: { alignSelf: 'center', marginBottom: 8 },
-  searchCustomer: { alignSelf: 'stretch', borderRadius: 6 },
-  searchCustomerContent: { height: 60 },
-  bandLabel: { fontSize: 18, fontWeight: '800', fontFamily: common.primaryButtonLabel.fontFamily },
   customerRow: { justifyContent: 'space-evenly' },
-  payBand: { alignSelf: 'stretch', borderRadius: 0 },
-  payBandContent: { height: 50 },
 });
