@@ -23,7 +23,7 @@ export type CreateInvoicePageState = {
   lineNumber: number;
 };
 
-export const initialState: CreateInvoicePageState = {
+const initialState: CreateInvoicePageState = {
   mobileNumber: '',
   productCode: '',
   requestState: false,
