@@ -7,6 +7,7 @@ export const colors = {
   loginHeading: '#A90107',
   failure: '#F44336',
   success: '#4CAF50',
+  cashPayment: '#4CAF50',
   black: '#000000',
   white: '#FFFFFF',
   homeBackground: '#F2F2F2',
