@@ -1,6 +1,7 @@
 // Three kinds of tests: screens and platform code under the Android preset (our target), web-only
 // code under the web preset, and plain Node code (request layer against real sockets, records,
-// the demo back end) in a bare Node environment.
+// the demo back end, our config plugins) in a bare Node environment. The slow checks of real builds
+// have their own configuration, jest.build.config.js.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
 ];
@@ -39,6 +40,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/test/**/*.node.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

@@ -1,8 +1,11 @@
-// The whole product on one machine: build the web app when it is missing or older than its
-// sources, then start the demo back end, which serves the app and the API on one port.
+// The whole product on one machine: build the web app when it is missing, older than its sources
+// or made with other build settings, then start the demo back end, which serves the app and the
+// API on one port.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { inlinedSettings } from './buildSettings';
 
 const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
@@ -16,8 +19,23 @@ function newestChange(path: string): number {
   );
 }
 
+function readText(path: string): string | null {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
 const built = join('dist', 'index.html');
-if (!existsSync(built) || statSync(built).mtimeMs < Math.max(...sources.map(newestChange))) {
+// Written after each build here; a build made otherwise (the export empties dist/) has none.
+const settingsRecord = join('dist', 'build-settings.txt');
+const settings = inlinedSettings(process.env).join('\n');
+if (
+  !existsSync(built) ||
+  statSync(built).mtimeMs < Math.max(...sources.map(newestChange)) ||
+  readText(settingsRecord) !== settings
+) {
   console.log('Building the web app into dist/ ...');
   const { status } = spawnSync(
     'npx',
@@ -28,6 +46,7 @@ if (!existsSync(built) || statSync(built).mtimeMs < Math.max(...sources.map(newe
     },
   );
   if (status !== 0) process.exit(status ?? 1);
+  writeFileSync(settingsRecord, settings);
 }
 
 void import('../server/src/main');

@@ -1,4 +1,5 @@
-// Every check and test: typecheck, lint, formatting, Jest, then the browser tests on a fresh web build.
+// Every check and test: typecheck, lint, formatting, Jest, the release builds, then the browser
+// tests on a fresh web build.
 // Ends with one line "N passed, N failed" counted from the runners' own reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,12 +24,26 @@ function readJson<T>(path: string): T | null {
   }
 }
 
+function countJest(path: string) {
+  const report = readJson<{
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  }>(path);
+  if (report === null) total.failed += 1;
+  else {
+    total.passed += report.numPassedTests;
+    total.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  }
+}
+
 function check(title: string, command: string, args: string[]) {
   // A failed check that runs no tests still counts, so a red run never reads "0 failed".
   if (!run(title, command, args)) total.failed += 1;
 }
 
 rmSync('artifacts/jest.json', { force: true });
+rmSync('artifacts/jest-builds.json', { force: true });
 rmSync('artifacts/playwright.json', { force: true });
 mkdirSync('artifacts', { recursive: true });
 
@@ -50,16 +65,16 @@ run('unit, screen and server tests (Jest)', 'npx', [
   '--json',
   '--outputFile=artifacts/jest.json',
 ]);
-const jest = readJson<{
-  numPassedTests: number;
-  numFailedTests: number;
-  numRuntimeErrorTestSuites: number;
-}>('artifacts/jest.json');
-if (jest === null) total.failed += 1;
-else {
-  total.passed += jest.numPassedTests;
-  total.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
-}
+countJest('artifacts/jest.json');
+
+run('release builds: Android prebuild and export, web builds with other settings (Jest)', 'npx', [
+  'jest',
+  '--config',
+  'jest.build.config.js',
+  '--json',
+  '--outputFile=artifacts/jest-builds.json',
+]);
+countJest('artifacts/jest-builds.json');
 
 if (chromium !== null) {
   if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'])) {
