@@ -5,13 +5,12 @@ import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { NotifierWrapper } from 'react-native-notifier';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiFor } from '@/api';
 import { serverBaseAddressSetting } from '@/config';
-import { debugLog, showBanner } from '@/feedback';
+import { BannerHost, debugLog, showBanner } from '@/feedback';
 import {
   initialRoute,
   navigation,
@@ -76,7 +75,7 @@ export function Providers({ services, children }: { services: Services; children
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ServicesProvider services={services}>
-            <NotifierWrapper>{children}</NotifierWrapper>
+            <BannerHost>{children}</BannerHost>
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
