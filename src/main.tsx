@@ -1,17 +1,15 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { NotifierWrapper } from 'react-native-notifier';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiFor } from '@/api';
 import { serverBaseAddressSetting } from '@/config';
-import { debugLog, showBanner } from '@/feedback';
+import { BannerHost, debugLog, showBanner } from '@/feedback';
 import {
   initialRoute,
   navigation,
@@ -26,8 +24,8 @@ import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
 import { FactorPage } from '@/screens/main/factor/FactorPage';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { ServicesProvider, type Services } from '@/services';
-import { fontFiles } from '@/theme/fonts';
 import { navigationTheme, theme } from '@/theme/theme';
+import { useAppFonts } from '@/theme/useAppFonts';
 
 export const appTitle = 'Pelkor Clerk Demo';
 
@@ -76,7 +74,7 @@ export function Providers({ services, children }: { services: Services; children
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ServicesProvider services={services}>
-            <NotifierWrapper>{children}</NotifierWrapper>
+            <BannerHost>{children}</BannerHost>
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
@@ -106,7 +104,7 @@ export function AppShell({ services }: { services: Services }) {
 }
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
   const setting = serverBaseAddressSetting();
   // A wrong address must not fail silently: say what is wrong instead of showing the login screen.
   if (!setting.ok) return <SettingProblem problem={setting.problem} />;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
+import { bannersUnderWay } from './bannersUnderWay';
 
 export type ShowBanner = (title: string, message: string, color: string) => void;
 
@@ -31,6 +32,7 @@ const shownMs = 3000;
  * so a banner asked for by a screen that is already gone still shows.
  */
 export const showBanner: ShowBanner = (title, message, color) => {
+  bannersUnderWay.started();
   Notifier.showNotification({
     title,
     description: message,
@@ -42,6 +44,7 @@ export const showBanner: ShowBanner = (title, message, color) => {
     swipeEnabled: true,
     Component: Banner,
     componentProps: { color },
+    onHidden: bannersUnderWay.ended,
   });
 };
 

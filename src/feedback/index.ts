@@ -1,3 +1,4 @@
+export { BannerHost } from './BannerHost';
 export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
 export { failureMessages, tellFailure } from './failure';

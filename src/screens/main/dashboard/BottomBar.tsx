@@ -23,7 +23,9 @@ export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
             key={key}
             testID={`tab-${index}`}
             accessibilityRole="tab"
+            // Android's screen readers read the state; the web's read aria-selected.
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             onPress={() => onTabTap(index)}
             style={styles.item}
