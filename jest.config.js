@@ -1,6 +1,8 @@
 // Three kinds of tests: screens and platform code under the Android preset (our target), web-only
 // code under the web preset, and plain Node code (request layer against real sockets, records,
 // the demo back end) in a bare Node environment.
+// Mutation testing leaves its sandbox copies of the repository here when a run stops early.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
 ];
@@ -11,6 +13,7 @@ const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', ...testPathIgnorePatterns],
   transformIgnorePatterns,
+  modulePathIgnorePatterns,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
@@ -31,6 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
+      modulePathIgnorePatterns,
     },
   ],
 };
