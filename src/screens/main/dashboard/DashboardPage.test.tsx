@@ -33,6 +33,10 @@ jest.mock('@/screens/main/customers/CustomersPage', () => ({
 jest.mock('@/screens/main/createInvoice/CreateInvoicePage', () => ({
   CreateInvoicePage: MockInvoiceStandIn,
 }));
+// The real screen needs the services, which this test does not provide.
+jest.mock('@/screens/main/createCustomer/CreateCustomerPage', () => ({
+  CreateCustomerPage: () => null,
+}));
 
 const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
 
