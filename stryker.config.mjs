@@ -24,8 +24,8 @@ export default {
   mutate: [
     'src/api/**/*.ts',
     'src/models/**/*.ts',
-    'src/platform/numberText.ts',
-    'src/platform/dayText.ts',
+    'src/format/numberText.ts',
+    'src/format/dayText.ts',
     'server/src/validate.ts',
     'server/src/decimal.ts',
     'server/src/day.ts',
