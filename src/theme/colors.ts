@@ -12,4 +12,5 @@ export const colors = {
   homeBackground: '#F2F2F2',
   selectedTab: '#F04047',
   unselectedTab: '#000000',
+  value: '#1C47D9',
 } as const;
