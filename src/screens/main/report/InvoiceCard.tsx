@@ -12,8 +12,12 @@ const shown = (text: string | null | undefined) => text ?? 'null';
 function Pair({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.pair}>
-      <Text style={[styles.text, styles.label]}>{label}</Text>
-      <Text style={[styles.text, styles.value]}>{value}</Text>
+      <Text style={[styles.text, styles.label]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={[styles.text, styles.value]} numberOfLines={1}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -43,16 +47,23 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 12,
     backgroundColor: colors.white,
-    justifyContent: 'space-between',
+    justifyContent: 'space-evenly',
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // A row too narrow for both pairs puts the second on a line of its own.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  text: { fontFamily: fontFamilies.bold, fontSize: 16, textAlign: textAlignStart },
-  label: { color: colors.label },
+  // Four lines of this height still fit the card when a row is wrapped.
+  text: { fontFamily: fontFamilies.bold, fontSize: 16, lineHeight: 21, textAlign: textAlignStart },
+  label: { color: colors.label, flexShrink: 0 },
   value: { color: colors.value, flexShrink: 1 },
 });
