@@ -2,7 +2,7 @@
 // code under the web preset, and plain Node code (request layer against real sockets, records,
 // the demo back end) in a bare Node environment.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn|color(-convert|-name|-string)?/))',
 ];
 
 // The import aliases of tsconfig.json.

@@ -33,6 +33,8 @@ jest.mock('@/screens/main/customers/CustomersPage', () => ({
 jest.mock('@/screens/main/createInvoice/CreateInvoicePage', () => ({
   CreateInvoicePage: MockInvoiceStandIn,
 }));
+// The report screen needs the services, which this test does not provide.
+jest.mock('@/screens/main/report/ReportPage', () => ({ ReportPage: () => null }));
 
 const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
 
