@@ -65,7 +65,10 @@ test('the report shows the day of an invoice just issued, with its total; show a
   await expect(today).toBeVisible();
   await expect(page.getByText('تأیید')).toBeVisible();
   // The month name keeps clear of the right edge in the right-to-left layout.
-  const header = await page.getByRole('button', { name: /20\d\d$/ }).first().boundingBox();
+  const header = await page
+    .getByRole('button', { name: /20\d\d$/ })
+    .first()
+    .boundingBox();
   expect(header!.x + header!.width).toBeLessThanOrEqual(page.viewportSize()!.width - 6);
   await screenshotAtWidths(page, 'report-picker');
   await today.click();

@@ -22,6 +22,7 @@ import {
   openPicker,
   pickDay,
   renderReport,
+  setClock,
   tapSearch,
   tapShowAll,
   totalsAnswer,
@@ -318,27 +319,7 @@ describe('showing all invoices', () => {
 });
 
 describe('the bounds of the picker', () => {
-  // Only the clock moves: the screen opens on the day the picker must offer as its first or last.
-  const openOn = (now: Date) =>
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'hrtime',
-        'performance',
-      ],
-    });
+  // The screen opens on the day the picker must offer as its first or last.
   afterEach(() => jest.useRealTimers());
 
   test.each([
@@ -350,7 +331,7 @@ describe('the bounds of the picker', () => {
     ],
     ['1 January 2101 is the last day', new Date(2101, 0, 1, 9), new Date(2101, 0, 2), '2101-01-01'],
   ])('%s', async (_c, now, outside, text) => {
-    openOn(now);
+    setClock(now);
     const { calls } = await renderReport({
       factorExtendDate1ByDate: () => invoicesAnswer([]),
       factorSimpleDate1: () => totalsAnswer(),

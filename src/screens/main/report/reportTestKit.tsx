@@ -65,3 +65,25 @@ export const dayCellDisabled = (day: Date) =>
 
 export const tapSearch = () => fireEvent.press(screen.getByText('جستجو'));
 export const tapShowAll = () => fireEvent.press(screen.getByText('نمایش همه'));
+
+/** Moves only the clock: timers, ticks and frames stay real, so the library's waits still run. */
+export const setClock = (now: Date) =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
