@@ -1,7 +1,7 @@
 // The app's fixed colors, named after what they mean.
 export const colors = {
   label: '#404040',
-  // The values beside labels, on the customer cards.
+  // The values beside labels, on customer and invoice cards.
   recordValue: '#1C47D9',
   fieldFill: '#EFEFEF',
   primaryButton: '#ED1C24',
