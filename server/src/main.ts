@@ -1,3 +1,4 @@
+import { exposureWarning } from './clients';
 import { DEFAULTS, readSettings } from './config';
 import { startServer } from './server';
 
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
     `Sign in with company "${settings.company}", user "${settings.user}", password ${password}`,
   );
   console.log(`Database: ${settings.dbPath}`);
+  const warning = exposureWarning(settings.host, settings.allowedClients);
+  if (warning !== null) console.warn(warning);
   if (!server.hasWebBuild)
     console.log('No web build in dist/: run `npm run build:web` to serve the app here.');
 
