@@ -167,7 +167,11 @@ describe('Report1', () => {
 
   test.each<[string, string, string[]]>([
     ['the exact number', CUSTOMER.CardCode, [CUSTOMER.CardCode]],
-    ['the number in Persian digits (matched as typed)', encodeURIComponent('۰۹۱۲۰۰۰۰۰۰۱'), []],
+    [
+      'the number in Persian digits (digits folded)',
+      encodeURIComponent('۰۹۱۲۰۰۰۰۰۰۱'),
+      [CUSTOMER.CardCode],
+    ],
     ['the number with a trailing blank', `${CUSTOMER.CardCode}%20`, []],
     ['a prefix of the number', '0912', []],
     ['an injection-shaped value', encodeURIComponent("' OR 1=1 --"), []],

@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Zod would otherwise probe for eval with `new Function`, which the web build's content security
+// policy refuses (and reports). Every schema module imports this one first.
+z.config({ jitless: true });
+
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 

@@ -6,9 +6,9 @@ import { formatDecimal, TOTAL_FRACTION_DIGITS } from '../decimal';
 import { JsonDecimal, sendError, sendJson } from '../json';
 import type { InvoiceHeader } from '../store/invoices';
 
-function metadata(request: FastifyRequest, entitySet: string): string {
-  // HTTP/1.0 clients may send no Host header.
-  return `${request.protocol}://${request.host || 'localhost'}/api/Pelkor/$metadata#${entitySet}`;
+// From the server's own address: a Host header is the client's to choose.
+function metadata(ctx: AppContext, entitySet: string): string {
+  return `${ctx.address()}/api/Pelkor/$metadata#${entitySet}`;
 }
 
 function invoiceJson(invoice: InvoiceHeader) {
@@ -25,9 +25,9 @@ function invoiceJson(invoice: InvoiceHeader) {
 type DayRequest = FastifyRequest<{ Params: { date: string } }>;
 
 export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/FactorExtendDate1', async (request, reply) =>
+  api.get('/FactorExtendDate1', async (_request, reply) =>
     sendJson(reply, 200, {
-      'odata.metadata': metadata(request, 'Invoices'),
+      'odata.metadata': metadata(ctx, 'Invoices'),
       value: ctx.invoices.list().map(invoiceJson),
     }),
   );
@@ -37,7 +37,7 @@ export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (!isRealDay(date))
       return sendError(reply, 400, 'The date must be a real day written YYYY-MM-DD');
     return sendJson(reply, 200, {
-      'odata.metadata': metadata(request, 'Invoices'),
+      'odata.metadata': metadata(ctx, 'Invoices'),
       value: ctx.invoices.list(date).map(invoiceJson),
     });
   });
@@ -48,7 +48,7 @@ export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): voi
       return sendError(reply, 400, 'The date must be a real day written YYYY-MM-DD');
     const total = formatDecimal(ctx.invoices.dayTotal(date), TOTAL_FRACTION_DIGITS);
     return sendJson(reply, 200, {
-      'odata.metadata': metadata(request, 'TotalDocRate'),
+      'odata.metadata': metadata(ctx, 'TotalDocRate'),
       value: [{ 'odata.id': null, TotalDocRate: new JsonDecimal(total) }],
     });
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Statement, Transaction } from 'better-sqlite3';
 
+import { codeKey } from '../codes';
 import type { Db } from '../db/open';
 import {
   formatDecimal,
@@ -61,8 +62,12 @@ export class InvoiceStore {
       `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
     );
 
-    const customerName = db.prepare<[string], { cardName: string; cardForeignName: string }>(
-      `SELECT card_name AS cardName, card_foreign_name AS cardForeignName FROM customers WHERE card_code = ?`,
+    const customerByKey = db.prepare<
+      [string],
+      { cardCode: string; cardName: string; cardForeignName: string }
+    >(
+      `SELECT card_code AS cardCode, card_name AS cardName, card_foreign_name AS cardForeignName
+       FROM customers WHERE card_code_key = ?`,
     );
     const productExists = db.prepare<[string], { found: number }>(
       `SELECT 1 AS found FROM products WHERE item_code = ?`,
@@ -84,7 +89,8 @@ export class InvoiceStore {
     // Every check runs before the sequence moves, and all of it sits in one transaction, so a
     // refused invoice leaves no number behind and no invoice exists without its lines.
     this.createInTransaction = db.transaction((invoice: NewInvoice): CreateOutcome => {
-      const customer = customerName.get(invoice.cardCode);
+      // Found in any digits; the invoice keeps the customer's code as it was stored.
+      const customer = customerByKey.get(codeKey(invoice.cardCode));
       if (!customer) return { kind: 'unknown-customer' };
       const lineIndex = invoice.lines.findIndex((line) => !productExists.get(line.itemCode));
       if (lineIndex >= 0) return { kind: 'unknown-item', lineIndex };
@@ -102,7 +108,7 @@ export class InvoiceStore {
       insertHeader.run(
         docNum,
         invoice.docDate,
-        invoice.cardCode,
+        customer.cardCode,
         cardName,
         invoice.numAtCard,
         docTotal,
@@ -125,7 +131,7 @@ export class InvoiceStore {
         invoice: {
           docNum,
           docDate: invoice.docDate,
-          cardCode: invoice.cardCode,
+          cardCode: customer.cardCode,
           cardName,
           docTotal,
           etag,
