@@ -73,7 +73,7 @@ test('the report shows the day of an invoice just issued, with its total; show a
   await screenshotAtWidths(page, 'report-picker');
   await today.click();
   await page.getByText('تأیید').click();
-  await expect(page.getByTestId('date-field').locator('input')).toHaveValue(invoice.DocDate);
+  await expect(page.getByTestId('date-field')).toHaveText(invoice.DocDate);
 
   const search = page.waitForResponse((r) => r.url().includes('/FactorSimpleDate1/'));
   await page.getByText('جستجو', { exact: true }).click();

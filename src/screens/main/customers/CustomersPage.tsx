@@ -1,31 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import type { Customers } from '@/models';
-import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { CustomerCard } from './CustomerCard';
 import { useCustomersPage } from './useCustomersPage';
+import { PairButton } from '@/screens/shared/PairButton';
 
 const heading = ' شماره تلفن را وارد کنید';
-
-function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      buttonColor={colors.primaryButton}
-      textColor={colors.onPrimaryButton}
-      style={styles.button}
-      contentStyle={styles.buttonContent}
-      labelStyle={common.primaryButtonLabel}
-    >
-      {label}
-    </Button>
-  );
-}
 
 export function CustomersPage() {
   const page = useCustomersPage();
@@ -56,8 +40,8 @@ export function CustomersPage() {
         contentStyle={styles.fieldText}
       />
       <View style={styles.buttons}>
-        <PrimaryButton label="جستجو" onPress={() => void page.searchByPhone()} />
-        <PrimaryButton label="نمایش همه" onPress={() => void page.showAllCustomers()} />
+        <PairButton label="جستجو" onPress={page.searchByPhone} />
+        <PairButton label="نمایش همه" onPress={page.showAllCustomers} />
       </View>
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
       {page.resultsVisible && (
@@ -82,8 +66,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, marginTop: 16, marginBottom: 8, paddingHorizontal: 8 },
   fieldText: { textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
-  button: { width: 150, borderRadius: 6 },
-  buttonContent: { height: 50 },
   spinner: { alignSelf: 'center', marginVertical: 8 },
   results: { padding: 32 },
   gap: { height: 8 },

@@ -53,7 +53,7 @@ describe('opening the screen', () => {
   test("the date field shows today's day; nothing below the buttons", async () => {
     await renderReport({});
     expect(screen.getByText('تاریخ  را وارد کنید')).toBeTruthy();
-    expect(screen.getByDisplayValue(today())).toBeTruthy();
+    expect(screen.getByTestId('date-text')).toHaveTextContent(today());
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(totalLine()).toBeNull();
     expect(screen.queryByTestId('invoice-list')).toBeNull();
@@ -61,8 +61,9 @@ describe('opening the screen', () => {
 
   test('the date field takes no typing and no focus, and a tap opens the picker on its day', async () => {
     await renderReport({});
-    const field = screen.getByDisplayValue(today());
-    expect(field.props.editable).toBe(false);
+    // A button that shows the day: there is no text field on this screen to type into or focus.
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    expect(screen.getByRole('button', { name: `تاریخ را وارد کنید: ${today()}` })).toBeTruthy();
     await openPicker();
     expect(screen.getByText('انتخاب تاریخ')).toBeTruthy();
     expect(screen.getByTestId(dayCell(todayMidnight()))).toBeTruthy();
@@ -109,7 +110,7 @@ describe('searching', () => {
     await pickDay(todayMidnight());
     await pickDay(todayMidnight());
     await cancelPicker();
-    expect(screen.getByDisplayValue(today())).toBeTruthy();
+    expect(screen.getByTestId('date-text')).toHaveTextContent(today());
     await tapSearch();
     expect(calls.map((c) => c.args)).toEqual([[today()], [today()]]);
   });

@@ -1,33 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { dayText, numberText } from '@/format';
 import type { InvoiceModel } from '@/models';
 import { colors } from '@/theme/colors';
-import { fontFamilies } from '@/theme/fonts';
+import { fontFamilies, textAlignStart } from '@/theme/fonts';
 import { common } from '@/theme/styles';
 import { DayPicker } from './DayPicker';
 import { InvoiceCard } from './InvoiceCard';
 import { useReportPage } from './useReportPage';
+import { PairButton } from '@/screens/shared/PairButton';
 
 const heading = 'تاریخ  را وارد کنید';
-
-function PrimaryButton({ label, onPress }: { label: string; onPress: () => Promise<void> }) {
-  return (
-    <Button
-      mode="contained"
-      onPress={() => void onPress()}
-      buttonColor={colors.primaryButton}
-      textColor={colors.onPrimaryButton}
-      style={styles.button}
-      contentStyle={styles.buttonContent}
-      labelStyle={common.primaryButtonLabel}
-    >
-      {label}
-    </Button>
-  );
-}
 
 const CardGap = () => <View style={styles.cardGap} />;
 
@@ -40,34 +25,31 @@ export function ReportPage() {
     return invoice === undefined ? null : <InvoiceCard invoice={invoice} />;
   };
   const firstTotal = page.dayTotals[0];
+  const day = dayText(page.selectedDate);
   return (
     <ScrollView>
       <View style={[styles.column, { width, height }]}>
         <View style={styles.top}>
           <Text style={styles.heading}>{heading}</Text>
-          {/* Read-only: the field takes no touch and no focus; a tap anywhere opens the picker. */}
+          {/*
+            Read-only: drawn as a filled field, yet it is a button that says the day; nothing in it
+            takes focus or typing, and a tap anywhere opens the picker.
+          */}
           <Pressable
             onPress={() => void page.selectDate()}
             accessibilityRole="button"
-            accessibilityLabel={heading}
+            accessibilityLabel={`${heading.trim()}: ${day}`}
             testID="date-field"
+            style={styles.dateField}
           >
-            <View pointerEvents="none">
-              <TextInput
-                mode="flat"
-                value={dayText(page.selectedDate)}
-                editable={false}
-                focusable={false}
-                showSoftInputOnFocus={false}
-                style={common.field}
-                contentStyle={styles.fieldText}
-              />
-            </View>
+            <Text style={styles.dateText} testID="date-text">
+              {day}
+            </Text>
           </Pressable>
         </View>
         <View style={styles.buttons}>
-          <PrimaryButton label="جستجو" onPress={page.searchByDate} />
-          <PrimaryButton label="نمایش همه" onPress={page.showAllInvoices} />
+          <PairButton label="جستجو" onPress={page.searchByDate} />
+          <PairButton label="نمایش همه" onPress={page.showAllInvoices} />
         </View>
         {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
         {page.resultsVisible && page.reportMode === 1 && firstTotal !== undefined && (
@@ -99,10 +81,24 @@ const styles = StyleSheet.create({
   column: { paddingTop: 24 },
   top: { paddingHorizontal: 16 },
   heading: { ...common.label, fontSize: 24, marginBottom: 12 },
-  fieldText: { textAlign: 'right' },
+  // The look of a flat filled field: grey fill, rounded top, a line beneath.
+  dateField: {
+    ...common.field,
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.label,
+  },
+  dateText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: textAlignStart,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 20 },
-  button: { width: 150, height: 50, borderRadius: 6, justifyContent: 'center' },
-  buttonContent: { width: 150, height: 50 },
   spinner: { alignSelf: 'center', marginTop: 20 },
   totalLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 20 },
   total: { color: colors.black, fontFamily: fontFamilies.bold, fontSize: 16 },

@@ -36,7 +36,7 @@ export function dayTextsIn(timeZone: string, offsetMinutes: number) {
       factorSimpleDate1: () => totalsAnswer(),
     });
     expect(dayIn(timeZone, now)).toBe('2026-12-31');
-    expect(screen.getByDisplayValue('2026-12-31')).toBeTruthy();
+    expect(screen.getByTestId('date-text')).toHaveTextContent('2026-12-31');
     await pickDay(new Date(2026, 11, 31));
     await pickDay(new Date(2026, 11, 1));
     await tapSearch();
