@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import { findCustomer } from './support/invoice';
 import { signIn } from './support/signIn';
 
 const newCustomer = { name: 'کاوه', familyName: 'آزمایشی', phone: '09990001122' };
@@ -37,7 +38,7 @@ async function scrollListTo(page: Page, text: string): Promise<Locator> {
   return card;
 }
 
-test('a customer registered on the new-customer tab is found by phone and among all customers', async ({
+test('a customer registered on the new-customer tab is found by phone, among all customers, and on the invoice screen', async ({
   page,
   demoServer,
 }) => {
@@ -85,6 +86,12 @@ test('a customer registered on the new-customer tab is found by phone and among 
   await expect(listed).toBeVisible();
   await expect(listed).toContainText(newCustomer.name);
   await shoot(page, 'customers-all');
+
+  // The invoice screen finds the same customer by the same number.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await findCustomer(page, newCustomer.phone);
+  await expect(page.getByText(`${newCustomer.name} `, { exact: true })).toBeVisible();
+  await expect(page.getByText(newCustomer.familyName, { exact: true })).toBeVisible();
 });
 
 test('all of 20,000 customers: the first cards show at once, and only a few cards are built', async ({

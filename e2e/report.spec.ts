@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import { issueInvoice } from './support/invoice';
 import { signIn } from './support/signIn';
 
 const shots = 'artifacts/screenshots';
@@ -10,25 +11,21 @@ const widths = [360, 412] as const;
 
 type Invoice = { DocNum: number; CardName: string; CardCode: string; DocDate: string };
 
-/** Issues one cash invoice through the back end itself, for the first seeded customer. */
-async function issueInvoice(origin: string): Promise<Invoice> {
+/** The first seeded customer, as the back end lists it. */
+async function firstCustomer(origin: string): Promise<{ CardCode: string }> {
   const customers = (await (await fetch(`${origin}/api/Pelkor/Report1`)).json()) as {
     CardCode: string;
   }[];
-  const cardCode = customers[0]!.CardCode;
-  const answer = await fetch(`${origin}/api/Pelkor/CreateInvoice/v1`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      CardCode: cardCode,
-      NumAtCard: cardCode,
-      DocumentLines: [
-        { LineNum: 1, ItemCode: '1003', Quantity: '2', UnitPrice: '1450000', TaxCode: 'X0' },
-      ],
-    }),
-  });
-  expect(answer.status).toBe(200);
-  return (await answer.json()) as Invoice;
+  return customers[0]!;
+}
+
+/** An invoice as the back end lists it among all invoices. */
+async function listedInvoice(origin: string, docNum: number): Promise<Invoice> {
+  const answer = await fetch(`${origin}/api/Pelkor/FactorExtendDate1`);
+  const { value } = (await answer.json()) as { value: Invoice[] };
+  const invoice = value.find((i) => i.DocNum === docNum);
+  expect(invoice).toBeDefined();
+  return invoice!;
 }
 
 /** The day's total as the back end computes it, written as the screen writes a number. */
@@ -52,10 +49,14 @@ test('the report shows the day of an invoice just issued, with its total; show a
   demoServer,
 }) => {
   const { origin } = await demoServer();
-  const invoice = await issueInvoice(origin);
+  await signIn(page, origin, demoSignIn.company, demoSignIn.user, demoSignIn.password);
+  const { CardCode } = await firstCustomer(origin);
+  const docNum = await issueInvoice(page, CardCode, [
+    { itemCode: '1003', quantity: '2', price: '1450000' },
+  ]);
+  const invoice = await listedInvoice(origin, docNum);
   const total = await dayTotalText(origin, invoice.DocDate);
 
-  await signIn(page, origin, demoSignIn.company, demoSignIn.user, demoSignIn.password);
   await page.getByText('گزارش', { exact: true }).click();
   await expect(page.getByRole('heading')).toHaveText('گزارش');
 
