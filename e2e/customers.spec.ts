@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { findCustomer } from './support/invoice';
@@ -56,6 +57,7 @@ test('a customer registered on the new-customer tab is found by phone, among all
   await expect(success).toBeInViewport();
   // The fields keep their texts after a success.
   await expect(page.getByLabel('نام را وارد کنید')).toHaveValue(newCustomer.name);
+  await expectNoAxeViolations(page, 'the new-customer screen after a registration');
   await shoot(page, 'create-customer');
   await expect(success).not.toBeInViewport({ timeout: 10_000 });
 
@@ -78,6 +80,7 @@ test('a customer registered on the new-customer tab is found by phone, among all
   await expect(found).toContainText(newCustomer.familyName);
   await expect(found).toContainText(newCustomer.phone);
   await expect(found.getByText(newCustomer.phone)).toHaveCSS('color', blue);
+  await expectNoAxeViolations(page, 'the customers screen with a search result');
   await shoot(page, 'customers-search');
 
   await page.getByText('نمایش همه').click();
@@ -85,6 +88,7 @@ test('a customer registered on the new-customer tab is found by phone, among all
   const listed = await scrollListTo(page, newCustomer.phone);
   await expect(listed).toBeVisible();
   await expect(listed).toContainText(newCustomer.name);
+  await expectNoAxeViolations(page, 'the customers screen listing all');
   await shoot(page, 'customers-all');
 
   // The invoice screen finds the same customer by the same number.

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 
+import { expectNoAxeViolations } from './support/axe';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { addLine, findCustomer, invoiceLabels, payCash } from './support/invoice';
@@ -40,6 +41,7 @@ test('a clerk issues a cash invoice of two lines for a seeded customer', async (
   await addLine(page, { itemCode: '1019', quantity: '3.5', price: '13' });
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/Pelkor/CreateInvoice/v1'));
+  await expectNoAxeViolations(page, 'the filled invoice screen');
   const screenshots = 'artifacts/screenshots';
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: `${screenshots}/invoice-412.png` });

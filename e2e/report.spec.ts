@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { issueInvoice } from './support/invoice';
@@ -71,6 +72,7 @@ test('the report shows the day of an invoice just issued, with its total; show a
     .first()
     .boundingBox();
   expect(header!.x + header!.width).toBeLessThanOrEqual(page.viewportSize()!.width - 6);
+  await expectNoAxeViolations(page, 'the open date picker');
   await screenshotAtWidths(page, 'report-picker');
   await today.click();
   await page.getByText('تأیید').click();
@@ -88,6 +90,7 @@ test('the report shows the day of an invoice just issued, with its total; show a
   await expect(card).toContainText(invoice.CardName);
   await expect(card).toContainText(String(invoice.DocNum));
   await expect(card).toContainText(invoice.DocDate);
+  await expectNoAxeViolations(page, 'the report of a day');
   await screenshotAtWidths(page, 'report-day');
 
   await page.setViewportSize({ width: 412, height: 915 });
@@ -95,5 +98,6 @@ test('the report shows the day of an invoice just issued, with its total; show a
   await expect(page.getByTestId('invoice-list')).toBeVisible();
   await expect(page.getByTestId('total-line')).toHaveCount(0);
   await expect(card).toBeVisible();
+  await expectNoAxeViolations(page, 'the report of all invoices');
   await screenshotAtWidths(page, 'report-all');
 });

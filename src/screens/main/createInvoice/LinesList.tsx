@@ -39,6 +39,9 @@ export function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
         renderItem={({ item }) => <LineCard line={item} />}
         nestedScrollEnabled
         testID="lines-list-scroll"
+        // Reachable from the keyboard, so the lines can be scrolled without a pointer.
+        focusable
+        accessibilityLabel="اقلام فاکتور"
       />
     </View>
   );

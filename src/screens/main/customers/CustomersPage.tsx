@@ -50,6 +50,9 @@ export function CustomersPage() {
             data={customers}
             renderItem={({ index }) => buildCustomerCard(index)}
             ItemSeparatorComponent={Gap}
+            // Reachable from the keyboard, so the list can be scrolled without a pointer.
+            focusable
+            accessibilityLabel="فهرست مشتریان"
           />
         </View>
       )}

@@ -2,7 +2,7 @@ import { PaperProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { pickerIcon } from './pickerIcons';
-import { pickerLocale } from './pickerTranslation';
+import { persianPickerTexts, pickerLocale } from './pickerTranslation';
 import { mirrorMonthHeader } from './rtlMonthHeader';
 
 mirrorMonthHeader();
@@ -33,6 +33,8 @@ export function DayPicker({ visible, startDay, onPicked }: DayPickerProps) {
     <PaperProvider theme={theme} settings={pickerSettings}>
       <DatePickerModal
         locale={pickerLocale}
+        // Also names the hidden text-entry field of the picker for assistive technology.
+        label={persianPickerTexts.selectSingle}
         mode="single"
         visible={visible}
         date={startDay}

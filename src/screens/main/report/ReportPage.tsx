@@ -64,6 +64,9 @@ export function ReportPage() {
               data={invoices}
               renderItem={({ index }) => buildInvoiceCard(index)}
               ItemSeparatorComponent={CardGap}
+              // Reachable from the keyboard, so the list can be scrolled without a pointer.
+              focusable
+              accessibilityLabel="فهرست فاکتورها"
             />
           </View>
         )}
