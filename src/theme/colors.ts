@@ -9,7 +9,8 @@ export const colors = {
   loginHeading: '#A90107',
   failure: '#F44336',
   success: '#4CAF50',
-  cashPayment: '#4CAF50',
+  // A darker green than the banners': white on it reads at 5.1:1.
+  cashPayment: '#2E7D32',
   black: '#000000',
   white: '#FFFFFF',
   homeBackground: '#F2F2F2',
