@@ -2,22 +2,18 @@ import { expect, test } from './support/fixtures';
 import { Prng } from './support/chaos/prng';
 import { ChaosRun } from './support/chaos/run';
 import { ChaosServer } from './support/chaos/server';
-import {
-  CreateCustomerTab,
-  CustomersTab,
-  InvoiceTab,
-  LoginTab,
-  openTab,
-  phoneTexts,
-  ReportTab,
-} from './support/chaos/tabs';
+import { CreateCustomerTab } from './support/chaos/createCustomerTab';
+import { CustomersTab } from './support/chaos/customersTab';
+import { InvoiceTab } from './support/chaos/invoiceTab';
+import { LoginTab } from './support/chaos/loginTab';
+import { ReportTab } from './support/chaos/reportTab';
+import { openTab, phoneTexts, productCodes } from './support/chaos/screen';
 import { watchPage } from './support/chaos/watch';
 
 // Each seed is one journey of about `budget` requests; CHAOS_SEED runs one seed alone, to replay it.
 const seeds = process.env.CHAOS_SEED ? [Number(process.env.CHAOS_SEED)] : [11, 23, 37, 41];
 const budget = Number(process.env.CHAOS_REQUESTS ?? 75);
 
-const productCodes = ['1001', '', 'P/7', '۱۲۳', 'x y'];
 const names = ['کاوه', 'نسرین', 'Ali', ' '];
 const families = ['آزمایشی', 'رستمی', 'Karimi'];
 
@@ -87,18 +83,22 @@ for (const seed of seeds) {
     await page.goto(`${origin}/`);
 
     const run = new ChaosRun(page, server, watch, prng.fork(), seed);
-    await new LoginTab(run).signIn('DEMO', 'clerk', 'secret');
-    while (run.requests < budget) {
-      await visitInvoice(run);
-      await visitReport(run, today);
-      await visitCustomers(run);
-      await visitCreateCustomer(run);
+    try {
+      await new LoginTab(run).signIn('DEMO', 'clerk', 'secret');
+      while (run.requests < budget) {
+        await visitInvoice(run);
+        await visitReport(run, today);
+        await visitCustomers(run);
+        await visitCreateCustomer(run);
+      }
+      // Every tab still takes a tap after it all.
+      await run.step('every tab opens', async () => {
+        for (const index of [1, 2, 3, 4, 0]) await openTab(page, index);
+      });
+      expect(run.requests).toBeGreaterThanOrEqual(budget);
+    } finally {
+      // Every answer of the run, in order, to read beside a failure.
+      await test.info().attach(`answers of seed ${seed}`, { body: server.describe() });
     }
-    // Every tab still takes a tap after it all.
-    await run.step('every tab opens', async () => {
-      for (const index of [1, 2, 3, 4, 0]) await openTab(page, index);
-    });
-    expect(run.requests).toBeGreaterThanOrEqual(budget);
-    if (process.env.CHAOS_LOG) console.log(server.describe());
   });
 }
