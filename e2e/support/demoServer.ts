@@ -11,13 +11,14 @@ export const demoSignIn = {
 };
 
 /** The demo back end on a free port, with a fresh database, serving the web build. */
-export async function startDemoServer() {
+export async function startDemoServer(account: { password?: string } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'pelkor-e2e-'));
   const dbPath = join(dir, 'pelkor.sqlite');
   const server = await startServer({
     port: 0,
     dbPath,
     distDir: resolve(__dirname, '..', '..', 'dist'),
+    ...account,
   });
   return {
     origin: server.address,

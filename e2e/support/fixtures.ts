@@ -10,8 +10,8 @@ export type Seen = { method: string; path: string; body: string }[];
 type Fixtures = {
   /** The web build with a scripted API; `seen` records every API request in order. */
   scriptedServer: (script: ApiScript) => Promise<{ origin: string; seen: Seen }>;
-  /** The demo back end with a fresh database, serving the web build. */
-  demoServer: () => Promise<{ origin: string; dbPath: string }>;
+  /** The demo back end with a fresh database, serving the web build; the password may be set. */
+  demoServer: (account?: { password?: string }) => Promise<{ origin: string; dbPath: string }>;
 };
 
 const dist = resolve(__dirname, '..', '..', 'dist');

@@ -3,8 +3,24 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
-export type ScriptedAnswer = { status: number; body: string; contentType?: string };
-export type ApiScript = (method: string, path: string, body: string) => ScriptedAnswer;
+export type ScriptedAnswer = {
+  status: number;
+  body: string | Uint8Array;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /**
+   * "reset": the connection is destroyed before a byte of the answer is sent. "cut": the headers
+   * promise the whole body, only the first `cutAt` bytes are sent, then the connection is destroyed.
+   */
+  fault?: { kind: 'reset' } | { kind: 'cut'; cutAt: number };
+};
+export type ApiScript = (
+  method: string,
+  path: string,
+  body: string,
+) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,20 +54,41 @@ const readBody = (req: IncomingMessage): Promise<string> =>
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
   });
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function answerWith(res: ServerResponse, answer: ScriptedAnswer): Promise<void> {
+  if (answer.delayMs) await pause(answer.delayMs);
+  if (answer.fault?.kind === 'reset') {
+    // A TCP reset rather than a polite close: the browser sees the connection torn down.
+    res.socket?.resetAndDestroy();
+    return;
+  }
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  res.writeHead(answer.status, {
+    'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+    'Content-Length': String(body.length),
+    // A fresh connection per request: the browser then never re-sends a request on its own.
+    Connection: 'close',
+    ...answer.headers,
+  });
+  if (answer.fault?.kind === 'cut') {
+    res.write(body.subarray(0, answer.fault.cutAt), () => res.socket?.destroy());
+    return;
+  }
+  res.end(body);
+}
+
 /** Serves the web build and answers "/api/Pelkor/..." from a script, on 127.0.0.1. */
 export async function startScriptedServer(distDir: string, script: ApiScript) {
   const server = createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path.startsWith('/api/Pelkor/')) {
-      const answer = script(
+      const answer = await script(
         req.method ?? 'GET',
         path.slice('/api/Pelkor/'.length),
         await readBody(req),
       );
-      res.writeHead(answer.status, {
-        'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
-      });
-      res.end(answer.body);
+      await answerWith(res, answer);
       return;
     }
     await serveFile(distDir, path, res);

@@ -2,3 +2,4 @@ export { BannerHost } from './BannerHost';
 export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
 export { failureMessages, tellFailure } from './failure';
+export { quietLibraryNotices } from './libraryNotices';
