@@ -6,6 +6,7 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The demo back end and the tests never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/data\/.*/];
 

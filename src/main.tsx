@@ -27,6 +27,7 @@ import { FactorPage } from '@/screens/main/factor/FactorPage';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { ServicesProvider, type Services } from '@/services';
 import { fontFiles } from '@/theme/fonts';
+import { paperSettings } from '@/theme/icons';
 import { navigationTheme, theme } from '@/theme/theme';
 
 export const appTitle = 'Pelkor Clerk Demo';
@@ -74,7 +75,7 @@ export function Providers({ services, children }: { services: Services; children
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ServicesProvider services={services}>
             <NotifierWrapper>{children}</NotifierWrapper>
           </ServicesProvider>

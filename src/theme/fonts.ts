@@ -1,15 +1,7 @@
 import { Platform } from 'react-native';
 
-export const fontFamilies = {
-  bold: 'YekanBakhBold',
-  regular: 'YekanBakhRegular',
-} as const;
-
-// Persian letters under the two family names the screens use.
-export const fontFiles = {
-  [fontFamilies.bold]: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  [fontFamilies.regular]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-};
+export { fontFamilies } from './fontFamilies';
+export { fontFiles } from './fontFiles';
 
 /**
  * Text set at the start of the line, which is the right edge in our right-to-left layout. Android

@@ -1,0 +1,4 @@
+export const fontFamilies = {
+  bold: 'YekanBakhBold',
+  regular: 'YekanBakhRegular',
+} as const;
