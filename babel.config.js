@@ -27,15 +27,38 @@ function webIconStub({ types: t }) {
   };
 }
 
+// Jest runs modules as CommonJS without a loader for import(): load the module with require
+// instead, still through a promise, so code that waits for it behaves alike.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.memberExpression(
+          t.callExpression(
+            t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+            [],
+          ),
+          t.identifier('then'),
+        );
+        path.replaceWith(t.callExpression(resolved, [t.arrowFunctionExpression([], required)]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   const production = api.env('production');
+  const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: [
       // Paper imported by path, so only the components we use are bundled.
       ...(production ? ['react-native-paper/babel'] : []),
       ...(platform === 'web' ? [webIconStub] : []),
+      ...(test ? [dynamicImportAsRequire] : []),
     ],
   };
 };

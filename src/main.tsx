@@ -2,16 +2,14 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { NotifierWrapper } from 'react-native-notifier';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiFor } from '@/api';
 import { serverBaseAddressSetting } from '@/config';
-import { debugLog, showBanner } from '@/feedback';
+import { BannerHost, debugLog, GestureRoot, showBanner } from '@/feedback';
 import {
   initialRoute,
   navigation,
@@ -21,16 +19,23 @@ import {
   type RouteName,
 } from '@/navigation';
 import { LoginPage } from '@/screens/auth/login/LoginPage';
-import { CreateCustomerPage } from '@/screens/main/createCustomer/CreateCustomerPage';
-import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
-import { FactorPage } from '@/screens/main/factor/FactorPage';
-import { SplashPage } from '@/screens/splash/SplashPage';
+import { lazyScreen } from '@/screens/lazyScreen';
 import { ServicesProvider, type Services } from '@/services';
 import { fontFiles } from '@/theme/fonts';
 import { paperSettings } from '@/theme/icons';
 import { navigationTheme, theme } from '@/theme/theme';
 
 export const appTitle = 'Pelkor Clerk Demo';
+
+// Only the login screen is needed at the start; the others load behind it, as one file.
+const loadLater = () => import('@/screens/laterScreens');
+const laterScreens = [
+  lazyScreen(async () => (await loadLater()).SplashPage),
+  lazyScreen(async () => (await loadLater()).DashboardPage),
+  lazyScreen(async () => (await loadLater()).FactorPage),
+  lazyScreen(async () => (await loadLater()).CreateCustomerPage),
+] as const;
+const [SplashPage, DashboardPage, FactorPage, CreateCustomerPage] = laterScreens;
 
 /** Each route opens a new screen of its kind, with no arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
@@ -73,15 +78,15 @@ function SettingProblem({ problem }: { problem: string }) {
 /** Gestures, safe area, theme, services and the banner host, around any content. */
 export function Providers({ services, children }: { services: Services; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <ServicesProvider services={services}>
-            <NotifierWrapper>{children}</NotifierWrapper>
+            <BannerHost>{children}</BannerHost>
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -108,11 +113,15 @@ export function AppShell({ services }: { services: Services }) {
 
 export default function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const started = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (started) for (const screen of laterScreens) void screen.preload();
+  }, [started]);
   const setting = serverBaseAddressSetting();
   // A wrong address must not fail silently: say what is wrong instead of showing the login screen.
   if (!setting.ok) return <SettingProblem problem={setting.problem} />;
   // Without the Persian fonts the first frame would flash in a fallback face.
-  if (!fontsLoaded && fontError === null) return null;
+  if (!started) return null;
   return <AppShell services={servicesFor(setting.value)} />;
 }
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Notifier } from 'react-native-notifier';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
+import { notifierReady } from './bannerHost';
 
 export type ShowBanner = (title: string, message: string, color: string) => void;
 
@@ -31,18 +31,20 @@ const shownMs = 3000;
  * so a banner asked for by a screen that is already gone still shows.
  */
 export const showBanner: ShowBanner = (title, message, color) => {
-  Notifier.showNotification({
-    title,
-    description: message,
-    // The notifier's timer starts with the slide in: 1 s in, then 3 s fully shown.
-    duration: slideMs + shownMs,
-    showAnimationDuration: slideMs,
-    hideAnimationDuration: slideMs,
-    queueMode: 'standby',
-    swipeEnabled: true,
-    Component: Banner,
-    componentProps: { color },
-  });
+  void notifierReady.then((notifier) =>
+    notifier.showNotification({
+      title,
+      description: message,
+      // The notifier's timer starts with the slide in: 1 s in, then 3 s fully shown.
+      duration: slideMs + shownMs,
+      showAnimationDuration: slideMs,
+      hideAnimationDuration: slideMs,
+      queueMode: 'standby',
+      swipeEnabled: true,
+      Component: Banner,
+      componentProps: { color },
+    }),
+  );
 };
 
 const styles = StyleSheet.create({

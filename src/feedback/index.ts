@@ -1,3 +1,5 @@
 export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
 export { failureMessages, tellFailure } from './failure';
+export { BannerHost } from './bannerHost';
+export { GestureRoot } from './gestureRoot';

@@ -1,4 +1,4 @@
-import { AppIcon } from './AppIcon';
+import { paperSettings } from './index';
 
 type IconSetProps = { name: string; size?: number; color?: string };
 
@@ -7,5 +7,5 @@ type IconSetProps = { name: string; size?: number; color?: string };
  * glyph map and font are not shipped; any icon still asked of it is drawn by AppIcon.
  */
 export default function IconSetStub({ name, size = 24, color }: IconSetProps) {
-  return <AppIcon name={name} size={size} color={color} />;
+  return paperSettings.icon({ name, size, color, direction: 'ltr' });
 }
