@@ -44,9 +44,15 @@ export type CreateOutcome =
 const HEADER_COLUMNS = `doc_num AS docNum, doc_date AS docDate, card_code AS cardCode,
   card_name AS cardName, doc_total AS docTotal, etag`;
 
+/** Where a page of list() ends: the last invoice written. */
+export type InvoiceCursor = { docDate: string; docNum: number };
+
 export class InvoiceStore {
   private readonly selectAll: Statement<[], InvoiceHeader>;
   private readonly selectDay: Statement<[string], InvoiceHeader>;
+  private readonly selectFirstPage: Statement<[number], InvoiceHeader>;
+  private readonly selectPage: Statement<[string, number, number], InvoiceHeader>;
+  private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
   private readonly selectDayTotals: Statement<[string], { docTotal: string }>;
   private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
 
@@ -56,6 +62,18 @@ export class InvoiceStore {
     );
     this.selectDay = db.prepare(
       `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? ORDER BY doc_num DESC`,
+    );
+    // Row values keep the (doc_date, doc_num) index in use for the step to the next page.
+    this.selectFirstPage = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices ORDER BY doc_date DESC, doc_num DESC LIMIT ?`,
+    );
+    this.selectPage = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices WHERE (doc_date, doc_num) < (?, ?)
+       ORDER BY doc_date DESC, doc_num DESC LIMIT ?`,
+    );
+    this.selectDayPage = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
+       ORDER BY doc_num DESC LIMIT ?`,
     );
     this.selectDayTotals = db.prepare(
       `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
@@ -142,6 +160,15 @@ export class InvoiceStore {
   /** Newest first. */
   list(day?: string): InvoiceHeader[] {
     return day === undefined ? this.selectAll.all() : this.selectDay.all(day);
+  }
+
+  /** The next `limit` invoices of list(day) after `after` (null: from the start). */
+  page(day: string | undefined, after: InvoiceCursor | null, limit: number): InvoiceHeader[] {
+    if (day !== undefined)
+      return this.selectDayPage.all(day, after?.docNum ?? Number.MAX_SAFE_INTEGER, limit);
+    return after === null
+      ? this.selectFirstPage.all(limit)
+      : this.selectPage.all(after.docDate, after.docNum, limit);
   }
 
   /** Exact sum of the day's totals, in units of 10^-TOTAL_FRACTION_DIGITS. */
