@@ -112,11 +112,11 @@ async function slowReaders(
 
 async function withServers<T>(
   start: () => Promise<Child[]>,
-  use: (children: Child[]) => Promise<T>,
+  measure: (children: Child[]) => Promise<T>,
 ): Promise<T> {
   const children = await start();
   try {
-    return await use(children);
+    return await measure(children);
   } finally {
     await Promise.all(children.map((child) => child.stop()));
   }
