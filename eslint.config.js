@@ -17,7 +17,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'artifacts/*', 'test-results/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'data/*',
+      'artifacts/*',
+      'test-results/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

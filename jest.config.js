@@ -1,8 +1,11 @@
 // Three kinds of tests: screens and platform code under the Android preset (our target), web-only
 // code under the web preset, and plain Node code (request layer against real sockets, records,
-// the demo back end) in a bare Node environment.
+// the demo back end, our config plugins) in a bare Node environment. The slow checks of real builds
+// have their own configuration, jest.build.config.js.
+// Mutation testing leaves its sandbox copies of the repository here when a run stops early.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn|color(-convert|-name|-string)?/))',
 ];
 
 // The import aliases of tsconfig.json.
@@ -18,6 +21,7 @@ const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', ...testPathIgnorePatterns],
   transformIgnorePatterns,
+  modulePathIgnorePatterns,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx', ...aliases },
@@ -39,10 +43,12 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/test/**/*.node.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper: aliases,
+      modulePathIgnorePatterns,
     },
   ],
 };

@@ -1,7 +1,8 @@
-// Readies an exported web build for serving: preloads for its fonts in index.html, and brotli and
-// gzip forms of every compressible file beside it, packed as hard as the formats allow.
+// Readies an exported web build for serving: brotli and gzip forms of every compressible file
+// beside it, packed as hard as the formats allow. The page declares and preloads its own fonts
+// (public/index.html), so the page itself is left as it is.
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative } from 'node:path';
 import zlib from 'node:zlib';
 
 const PACKED_TYPES = ['.js', '.html', '.css', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt'];
@@ -13,26 +14,6 @@ function filesUnder(dir: string): string[] {
     const path = join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
   });
-}
-
-/**
- * The fonts are asked for by the bundle only once it has run; a preload lets the browser fetch
- * them beside the bundle. A preload already in the page is left as it is.
- */
-export function preloadFonts(distDir: string): string[] {
-  const indexFile = join(distDir, 'index.html');
-  const page = readFileSync(indexFile, 'utf8');
-  const fonts = filesUnder(distDir)
-    .filter((file) => file.endsWith('.woff2'))
-    .map((file) => `/${relative(distDir, file).split(sep).join('/')}`)
-    .filter((url) => !page.includes(url))
-    .sort();
-  if (fonts.length === 0) return [];
-  const links = fonts
-    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`)
-    .join('');
-  writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
-  return fonts;
 }
 
 export function packFiles(
@@ -59,9 +40,6 @@ export function packFiles(
 }
 
 export function packWeb(distDir: string): void {
-  const fonts = preloadFonts(distDir);
   const packed = packFiles(distDir);
-  console.log(
-    `Packed ${packed.length} files of ${distDir} as brotli and gzip; ${fonts.length} font preloads added`,
-  );
+  console.log(`Packed ${packed.length} files of ${distDir} as brotli and gzip`);
 }

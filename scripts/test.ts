@@ -1,5 +1,5 @@
-// Every check and test: typecheck, lint, formatting, Jest, then on a fresh web build its size
-// budget, a smoke run of the benchmark and the browser tests.
+// Every check and test: typecheck, lint, formatting, Jest, the release builds, then on a fresh web
+// build its size budget, a smoke run of the benchmark and the browser tests.
 // Ends with one line "N passed, N failed" counted from the runners' own reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,12 +25,26 @@ function readJson<T>(path: string): T | null {
   }
 }
 
+function countJest(path: string) {
+  const report = readJson<{
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  }>(path);
+  if (report === null) total.failed += 1;
+  else {
+    total.passed += report.numPassedTests;
+    total.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  }
+}
+
 function check(title: string, command: string, args: string[]) {
   // A failed check that runs no tests still counts, so a red run never reads "0 failed".
   if (!run(title, command, args)) total.failed += 1;
 }
 
 rmSync('artifacts/jest.json', { force: true });
+rmSync('artifacts/jest-builds.json', { force: true });
 rmSync('artifacts/playwright.json', { force: true });
 mkdirSync('artifacts', { recursive: true });
 
@@ -52,16 +66,16 @@ run('unit, screen and server tests (Jest)', 'npx', [
   '--json',
   '--outputFile=artifacts/jest.json',
 ]);
-const jest = readJson<{
-  numPassedTests: number;
-  numFailedTests: number;
-  numRuntimeErrorTestSuites: number;
-}>('artifacts/jest.json');
-if (jest === null) total.failed += 1;
-else {
-  total.passed += jest.numPassedTests;
-  total.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
-}
+countJest('artifacts/jest.json');
+
+run('release builds: Android prebuild and export, web builds with other settings (Jest)', 'npx', [
+  'jest',
+  '--config',
+  'jest.build.config.js',
+  '--json',
+  '--outputFile=artifacts/jest-builds.json',
+]);
+countJest('artifacts/jest-builds.json');
 
 if (chromium !== null) {
   console.log('\n== web build');

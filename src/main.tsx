@@ -1,6 +1,5 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -20,22 +19,23 @@ import {
 } from '@/navigation';
 import { LoginPage } from '@/screens/auth/login/LoginPage';
 import { lazyScreen } from '@/screens/lazyScreen';
+import { SplashPage } from '@/screens/splash/SplashPage';
 import { ServicesProvider, type Services } from '@/services';
-import { fontFiles } from '@/theme/fonts';
 import { paperSettings } from '@/theme/icons';
 import { navigationTheme, theme } from '@/theme/theme';
+import { useAppFonts } from '@/theme/useAppFonts';
 
 export const appTitle = 'Pelkor Clerk Demo';
 
-// Only the login screen is needed at the start; the others load behind it, as one file.
+// Only the screens an address can start on (login, splash) are needed at the start; the others,
+// the dashboard's tabs among them, load behind them as one file.
 const loadLater = () => import('@/screens/laterScreens');
 const laterScreens = [
-  lazyScreen(async () => (await loadLater()).SplashPage),
   lazyScreen(async () => (await loadLater()).DashboardPage),
   lazyScreen(async () => (await loadLater()).FactorPage),
   lazyScreen(async () => (await loadLater()).CreateCustomerPage),
 ] as const;
-const [SplashPage, DashboardPage, FactorPage, CreateCustomerPage] = laterScreens;
+const [DashboardPage, FactorPage, CreateCustomerPage] = laterScreens;
 
 /** Each route opens a new screen of its kind, with no arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
@@ -112,7 +112,7 @@ export function AppShell({ services }: { services: Services }) {
 }
 
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useAppFonts();
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (started) for (const screen of laterScreens) void screen.preload();

@@ -6,21 +6,19 @@ import zlib from 'node:zlib';
 import { initialScripts, sizesOf } from '../scripts/bench/bundle';
 import { packWeb } from '../scripts/packWeb';
 
-const FONT = 'assets/fonts/Face.0123456789abcdef.woff2';
+const FONT = 'fonts/Face.woff2';
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef.js';
 const LATER = '_expo/static/js/web/later-0123456789abcdef.js';
 
-test('packing a build: font preloads once, brotli and gzip beside every large compressible file, start-up scripts measured from them', () => {
+test('packing a build: the page as it was, brotli and gzip beside every large compressible file, start-up scripts measured from them', () => {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pelkor-pack-'));
   const write = (file: string, data: string) => {
     fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
     fs.writeFileSync(path.join(dist, file), data);
   };
   const script = 'var a=1;'.repeat(500);
-  write(
-    'index.html',
-    `<html><head></head><body><script src="/${BUNDLE}" defer></script></body></html>`,
-  );
+  const shell = `<html><head><link rel="preload" href="/${FONT}" as="font" type="font/woff2" crossorigin /></head><body><script src="/${BUNDLE}" defer></script></body></html>`;
+  write('index.html', shell);
   write(BUNDLE, script);
   write(LATER, script.repeat(2));
   write(FONT, 'wOF2');
@@ -30,11 +28,7 @@ test('packing a build: font preloads once, brotli and gzip beside every large co
   packWeb(dist);
   packWeb(dist);
 
-  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  expect(page.match(/rel="preload"/g)).toHaveLength(1);
-  expect(page).toContain(
-    `<link rel="preload" href="/${FONT}" as="font" type="font/woff2" crossorigin />`,
-  );
+  expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(shell);
   const unpacked = (file: string, suffix: string) => {
     const bytes = fs.readFileSync(path.join(dist, file + suffix));
     return (

@@ -17,8 +17,8 @@ type Fixtures = {
 const dist = resolve(__dirname, '..', '..', 'dist');
 
 /**
- * Hands the test a way to start servers, and closes them when it ends: the page first, since a
- * server waits for the connections a live page keeps open.
+ * Hands the test a way to start servers, and closes them when it ends: the browser first, since a
+ * server waits for the connections the browser keeps open.
  */
 async function serversForOneTest<A extends unknown[], T extends Started>(
   page: Page,
@@ -31,7 +31,9 @@ async function serversForOneTest<A extends unknown[], T extends Started>(
     servers.push(server);
     return server;
   });
-  await page.close();
+  // The whole context, not just the page: the browser keeps its connections per context, and a
+  // server waits for every connection that is still open.
+  await page.context().close();
   await Promise.all(servers.map((s) => s.close()));
 }
 

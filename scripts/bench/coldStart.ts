@@ -1,6 +1,6 @@
 // Throttled cold start in headless Chromium: navigation until the login screen's first label is
 // visible, against a static page that loads the same two fonts and shows one label.
-import { copyFileSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -15,18 +15,21 @@ export const PHONE = {
   upBitsPerSecond: 750e3,
   rttMs: 150,
 };
-const VIEWPORT = { width: 412, height: 915 };
+export const VIEWPORT = { width: 412, height: 915 };
 
 /** Writes the floor page beside copies of the build's two fonts. */
 export function writeFloorPage(distDir: string, floorDir: string): void {
   mkdirSync(floorDir, { recursive: true });
-  const fontsDir = join(distDir, 'assets', 'node_modules', 'vazirmatn', 'fonts', 'webfonts');
-  const fonts = readdirSync(fontsDir).filter((name) => name.endsWith('.woff2'));
-  const bold = fonts.find((name) => name.startsWith('Vazirmatn-Bold.'));
-  const regular = fonts.find((name) => name.startsWith('Vazirmatn-Regular.'));
-  if (!bold || !regular) throw new Error(`the build has no WOFF2 fonts in ${fontsDir}`);
-  copyFileSync(join(fontsDir, bold), join(floorDir, 'bold.woff2'));
-  copyFileSync(join(fontsDir, regular), join(floorDir, 'regular.woff2'));
+  // The page's own fonts (public/fonts, copied into the build as they are).
+  const fontsDir = join(distDir, 'fonts');
+  for (const [face, name] of [
+    ['Bold', 'bold.woff2'],
+    ['Regular', 'regular.woff2'],
+  ] as const) {
+    const file = join(fontsDir, `Vazirmatn-${face}.woff2`);
+    if (!existsSync(file)) throw new Error(`the build has no ${file}`);
+    copyFileSync(file, join(floorDir, name));
+  }
   writeFileSync(
     join(floorDir, 'index.html'),
     `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8" />

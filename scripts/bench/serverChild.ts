@@ -14,6 +14,9 @@ async function main(): Promise<void> {
       port: 0,
       dbPath: first,
       distDir: second && second !== '-' ? path.resolve(second) : null,
+      // Sign-in is measured for its own cost: one load sends more sign-ins from one address
+      // than the limits let through.
+      signInLimits: { perAddress: 1e9, perUser: 1e9, windowSeconds: 60 },
     });
     console.log(`listening on ${server.address}`);
     return;

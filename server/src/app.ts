@@ -1,12 +1,19 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerClientGate, type AllowedClients } from './clients';
+import type { SignInLimits } from './config';
+import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
 import { sendError } from './json';
+import { registerJsonBody } from './jsonBody';
+import { Refusal } from './refusal';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerProductRoutes } from './routes/products';
 import { registerReportRoutes } from './routes/reports';
+import { registerSecurityHeaders } from './securityHeaders';
 import { registerWeb } from './web';
 
 export const API_PREFIX = '/api/Pelkor';
@@ -17,6 +24,8 @@ export type LogLevel = 'silent' | 'error' | 'warn' | 'info' | 'debug';
 export interface AppOptions {
   distDir: string | null;
   logLevel: LogLevel;
+  allowedClients: AllowedClients;
+  signInLimits: SignInLimits;
 }
 
 // Our own words for errors Fastify raises itself; its messages can quote parser internals.
@@ -40,6 +49,7 @@ export function buildApp(
     bodyLimit: BODY_LIMIT,
     // Path values are typed by clerks; leave room for percent-encoded Persian text.
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, maxParamLength: 500 },
+    clientErrorHandler: answerConnectionError,
     frameworkErrors: (error, _request, reply) => {
       const status = statusOf(error);
       sendError(
@@ -51,6 +61,7 @@ export function buildApp(
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return sendError(reply, error.statusCode, error.message);
     const status = statusOf(error);
     if (status === 500) {
       request.log.error({ err: error }, 'request failed');
@@ -63,9 +74,15 @@ export function buildApp(
     );
   });
 
+  // The gate comes first: a refused client costs no parsing and learns nothing.
+  registerClientGate(app, options.allowedClients);
+  registerSecurityHeaders(app);
+  registerJsonBody(app);
+  // Only sign-in is limited, from its own handler; nothing else counts.
+  app.register(rateLimit, { global: false });
   app.register(
     (api, _options, done) => {
-      registerAuthRoutes(api, ctx);
+      registerAuthRoutes(api, ctx, options.signInLimits);
       registerCustomerRoutes(api, ctx);
       registerProductRoutes(api, ctx);
       registerInvoiceRoutes(api, ctx);

@@ -13,4 +13,6 @@ export interface AppContext {
   now: () => Date;
   /** Checked against when the user is unknown, so a wrong user costs as long as a wrong password. */
   decoyHash: string;
+  /** Where clients reach this server, e.g. "http://127.0.0.1:8894"; known once it listens. */
+  address: () => string;
 }

@@ -1,12 +1,20 @@
 import { isRealDay, localDay, localDayBefore } from './day';
 
 test.each<[string, boolean]>([
+  ['2026-01-01', true],
   ['2026-01-31', true],
+  ['2026-12-01', true],
+  ['2026-12-31', true],
+  ['2026-04-30', true],
   ['2026-04-31', false],
+  ['2024-01-31', true],
+  ['2024-04-30', true],
+  ['2024-12-31', true],
   ['2026-02-28', true],
   ['2026-02-30', false],
   ['2024-02-29', true],
   ['2025-02-29', false],
+  ['2026-02-29', false],
   ['1900-02-29', false],
   ['2000-02-29', true],
   ['2026-00-10', false],

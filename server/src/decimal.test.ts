@@ -2,8 +2,17 @@ import {
   formatDecimal,
   parsePositiveAmount,
   parseStoredDecimal,
+  toAsciiNumber,
   TOTAL_FRACTION_DIGITS,
 } from './decimal';
+
+// Each row holds a range's first and last digit between the code points just outside it.
+test.each<[string, string, string]>([
+  ['Persian', '\u06ef\u06f0\u06f9\u06fa', '\u06ef09\u06fa'],
+  ['Arabic-Indic', '\u065f\u0660\u0669\u066a', '\u065f09\u066a'],
+])('only the %s digits themselves are rewritten', (_range, text, ascii) => {
+  expect(toAsciiNumber(text)).toBe(ascii);
+});
 
 describe('parsePositiveAmount', () => {
   test.each<[string, string | null]>([
@@ -15,8 +24,20 @@ describe('parsePositiveAmount', () => {
     ['٠٫٥', '0.5'],
     ['۱۲٫۵', '12.5'],
     ['۱2.٥', '12.5'],
+    ['۹', '9'],
+    ['۱۰', '10'],
+    ['٩', '9'],
+    ['١٠', '10'],
+    ['1\u06ef', null],
+    ['1\u06fa', null],
+    ['1\u065f', null],
+    ['1\u066a', null],
+    ['۱\u200c۵', null],
+    ['۱\u200f۵', null],
+    ['\u200f۱۵', null],
     ['999999999999999.999999', '999999999999999.999999'],
-    ['1.5000000', '1.5'],
+    ['1.50000000', '1.5'],
+    ['2.000000000000', '2'],
     ['0', null],
     ['0.000000', null],
     ['0.0000001', null],

@@ -1,3 +1,4 @@
+import { exposureWarning } from './clients';
 import { DEFAULTS, readSettings } from './config';
 import { startServer } from './server';
 
@@ -8,19 +9,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const server = await startServer({ ...settings, logLevel: 'warn' });
 
-  console.log(`Pelkor demo server listening on ${server.address}`);
-  console.log(`API: ${server.address}/api/Pelkor/`);
-  const password =
-    settings.password === DEFAULTS.password
-      ? `"${settings.password}"`
-      : '(as set in PELKOR_PASSWORD)';
-  console.log(
-    `Sign in with company "${settings.company}", user "${settings.user}", password ${password}`,
-  );
-  console.log(`Database: ${settings.dbPath}`);
-  if (!server.hasWebBuild)
-    console.log('No web build in dist/: run `npm run build:web` to serve the app here.');
-
+  // Taken before anything is printed, so a stop while the banner prints still closes cleanly.
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) process.exit(1);
@@ -37,6 +26,21 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+
+  console.log(`Pelkor demo server listening on ${server.address}`);
+  console.log(`API: ${server.address}/api/Pelkor/`);
+  const password =
+    settings.password === DEFAULTS.password
+      ? `"${settings.password}"`
+      : '(as set in PELKOR_PASSWORD)';
+  console.log(
+    `Sign in with company "${settings.company}", user "${settings.user}", password ${password}`,
+  );
+  console.log(`Database: ${settings.dbPath}`);
+  const warning = exposureWarning(settings.host, settings.allowedClients);
+  if (warning !== null) console.warn(warning);
+  if (!server.hasWebBuild)
+    console.log('No web build in dist/: run `npm run build:web` to serve the app here.');
 }
 
 main().catch((error: unknown) => {

@@ -39,30 +39,52 @@ const overlong = (length: number) => '۱'.repeat(length);
 describe('Authorization/V1', () => {
   const good = { CompanyDB: COMPANY, Password: PASSWORD, UserName: USER };
 
-  test.each<[string, unknown, number]>([
-    ['the configured account', good, 200],
-    ['a wrong password', { ...good, Password: 'demo1234' }, 401],
-    ['a password with a trailing blank', { ...good, Password: `${PASSWORD} ` }, 401],
-    ['an unknown user', { ...good, UserName: 'clerk' }, 401],
-    ['the company code in another case', { ...good, CompanyDB: 'acme' }, 401],
+  test.each<[string, number, unknown]>([
+    ['the configured account', 200, good],
+    ['a wrong password', 401, { ...good, Password: 'demo1234' }],
+    ['a password with a trailing blank', 401, { ...good, Password: `${PASSWORD} ` }],
+    ['an unknown user', 401, { ...good, UserName: 'clerk' }],
+    ['the company code in another case', 401, { ...good, CompanyDB: 'acme' }],
     [
       'the default demo account, which these settings replace',
-      { CompanyDB: 'DEMO', Password: 'demo1234', UserName: 'clerk' },
       401,
+      { CompanyDB: 'DEMO', Password: 'demo1234', UserName: 'clerk' },
     ],
-    ['an injection-shaped user name', { ...good, UserName: "sara' OR '1'='1" }, 401],
-    ['a missing password', { CompanyDB: COMPANY, UserName: USER }, 401],
-    ['a password that is a number', { ...good, Password: 1234 }, 401],
-    ['an oversize password', { ...good, Password: overlong(5000) }, 401],
-    ['an array body', [good], 401],
-    ['a JSON text body', JSON.stringify(JSON.stringify(good)), 401],
-  ])('%s answers %i', async (_case, body, status) => {
+    ['an injection-shaped user name', 401, { ...good, UserName: "sara' OR '1'='1" }],
+    ['a missing password', 401, { CompanyDB: COMPANY, UserName: USER }],
+    ['the password inside an array', 401, { ...good, Password: [PASSWORD] }],
+    ['an array body', 401, [good]],
+    ['a null body', 401, null],
+    ['a JSON text body', 401, JSON.stringify(JSON.stringify(good))],
+  ])('%s answers %i', async (_case, status, body) => {
     const answer = await client.post('Authorization/V1', body);
     expect(answer.status).toBe(status);
     expectJson(answer);
     expect(answer.text).not.toContain(PASSWORD);
     expect(answer.text).not.toContain('scrypt');
   });
+
+  // The account is configured with the very password sent, so only the shape check can refuse it.
+  test.each<[string, number, string, unknown]>([
+    ['a password of 256 characters', 200, 'p'.repeat(256), 'p'.repeat(256)],
+    ['a password of 257 characters', 401, 'p'.repeat(257), 'p'.repeat(257)],
+    ['a password sent as a number', 401, '1234', 1234],
+  ])(
+    '%s answers %i even when it is the configured one',
+    async (_case, status, configured, sent) => {
+      const own = await startTestServer({ company: COMPANY, user: USER, password: configured });
+      try {
+        const answer = await api(own.address).post('Authorization/V1', {
+          ...good,
+          Password: sent,
+        });
+        expect(answer.status).toBe(status);
+        expectJson(answer);
+      } finally {
+        await own.dispose();
+      }
+    },
+  );
 });
 
 describe('Create/V1', () => {
@@ -72,22 +94,31 @@ describe('Create/V1', () => {
     CardCode: code,
   });
 
-  test.each<[string, unknown, number]>([
-    ['a new customer', fresh('09351112233'), 200],
-    ['the same CardCode again', { ...fresh('09351112233'), CardName: 'دیگری' }, 409],
-    ['names of exactly 100 characters', { ...fresh('09351112234'), CardName: overlong(100) }, 200],
-    ['a CardName of 101 characters', { ...fresh('09351112235'), CardName: overlong(101) }, 400],
-    ['a CardCode of 51 characters', fresh('0'.repeat(51)), 400],
-    ['a missing CardForeignName', { CardName: 'علی', CardCode: '09351112236' }, 400],
-    ['a CardCode that is a number', { ...fresh('x'), CardCode: 9351112237 }, 400],
-    ['an empty CardName', { ...fresh('09351112238'), CardName: '' }, 400],
-    ['a CardName of blanks', { ...fresh('09351112239'), CardName: '   ' }, 400],
-    ['a control character in the name', { ...fresh('09351112240'), CardName: 'علی\n' }, 400],
-    ['a null CardCode', { ...fresh('x'), CardCode: null }, 400],
-    ['an array body', [fresh('09351112241')], 400],
-    ['an injection-shaped CardCode, stored as text', fresh("x'); DROP TABLE customers; --"), 200],
-    ['a CardCode with a slash', fresh('12/34'), 200],
-  ])('%s answers %i', async (_case, body, status) => {
+  test.each<[string, number, unknown]>([
+    ['a new customer', 200, fresh('09351112233')],
+    ['the same CardCode again', 409, { ...fresh('09351112233'), CardName: 'دیگری' }],
+    ['names of exactly 100 characters', 200, { ...fresh('09351112234'), CardName: overlong(100) }],
+    ['a CardName of 101 characters', 400, { ...fresh('09351112235'), CardName: overlong(101) }],
+    ['a CardCode of 12 characters', 200, fresh('091200000012')],
+    ['a CardCode of exactly 50 characters', 200, fresh('0'.repeat(50))],
+    ['a CardCode of 51 characters', 400, fresh('0'.repeat(51))],
+    [
+      'a CardName of 100 emoji, 200 UTF-16 units',
+      200,
+      { ...fresh('emoji-100'), CardName: '🧾'.repeat(100) },
+    ],
+    ['a CardName of 101 emoji', 400, { ...fresh('emoji-101'), CardName: '🧾'.repeat(101) }],
+    ['a missing CardForeignName', 400, { CardName: 'علی', CardCode: '09351112236' }],
+    ['a CardCode that is a number', 400, { ...fresh('x'), CardCode: 9351112237 }],
+    ['an empty CardName', 400, { ...fresh('09351112238'), CardName: '' }],
+    ['a CardName of blanks', 400, { ...fresh('09351112239'), CardName: '   ' }],
+    ['a control character in the name', 400, { ...fresh('09351112240'), CardName: 'علی\n' }],
+    ['a null CardCode', 400, { ...fresh('x'), CardCode: null }],
+    ['an array body', 400, [fresh('09351112241')]],
+    ['a null body', 400, null],
+    ['an injection-shaped CardCode, stored as text', 200, fresh("x'); DROP TABLE customers; --")],
+    ['a CardCode with a slash', 200, fresh('12/34')],
+  ])('%s answers %i', async (_case, status, body) => {
     const answer = await client.post('Create/V1', body);
     expect(answer.status).toBe(status);
     expectJson(answer);
@@ -136,7 +167,11 @@ describe('Report1', () => {
 
   test.each<[string, string, string[]]>([
     ['the exact number', CUSTOMER.CardCode, [CUSTOMER.CardCode]],
-    ['the number in Persian digits (matched as typed)', encodeURIComponent('۰۹۱۲۰۰۰۰۰۰۱'), []],
+    [
+      'the number in Persian digits (digits folded)',
+      encodeURIComponent('۰۹۱۲۰۰۰۰۰۰۱'),
+      [CUSTOMER.CardCode],
+    ],
     ['the number with a trailing blank', `${CUSTOMER.CardCode}%20`, []],
     ['a prefix of the number', '0912', []],
     ['an injection-shaped value', encodeURIComponent("' OR 1=1 --"), []],
@@ -195,6 +230,8 @@ describe('ProductList', () => {
 
 describe('CreateInvoice/v1', () => {
   const valid = () => invoice(CUSTOMER.CardCode, [line(1, '2', '1500.0')]);
+  const lines = (count: number) =>
+    Array.from({ length: count }, (_, index) => line(index + 1, '1', '1'));
   const withLine = (change: Record<string, unknown>) => ({
     ...valid(),
     DocumentLines: [{ ...line(1, '2', '1500.0'), ...change }],
@@ -204,10 +241,16 @@ describe('CreateInvoice/v1', () => {
     ['an unknown CardCode', { ...valid(), CardCode: '09999999999' }],
     ['a missing CardCode', { NumAtCard: '1', DocumentLines: valid().DocumentLines }],
     ['an injection-shaped CardCode', { ...valid(), CardCode: "' OR 1=1 --" }],
+    ['a null body', null],
     ['a NumAtCard that is a number', { ...valid(), NumAtCard: 5 }],
+    ['a NumAtCard of 101 characters', { ...valid(), NumAtCard: overlong(101) }],
     ['no lines', { ...valid(), DocumentLines: [] }],
+    ['501 lines', { ...valid(), DocumentLines: lines(501) }],
     ['lines that are not an array', { ...valid(), DocumentLines: line(1, '1', '1') }],
     ['a line that is not an object', { ...valid(), DocumentLines: ['1001'] }],
+    ['a line that is null', { ...valid(), DocumentLines: [null] }],
+    ['a LineNum of 0', withLine({ LineNum: 0 })],
+    ['a negative LineNum', withLine({ LineNum: -1 })],
     ['a LineNum as text', withLine({ LineNum: '1' })],
     ['a fractional LineNum', withLine({ LineNum: 1.5 })],
     ['a repeated LineNum', { ...valid(), DocumentLines: [line(1, '1', '1'), line(1, '2', '2')] }],
@@ -238,6 +281,37 @@ describe('CreateInvoice/v1', () => {
     expect((await client.get(`FactorExtendDate1/${TODAY}`)).text).toBe(before.text);
   });
 
+  describe('header texts', () => {
+    const twelve = '091200000013';
+    const fifty = '9'.repeat(50);
+
+    beforeAll(async () => {
+      for (const code of [twelve, fifty]) {
+        const customer = { CardName: 'مینا', CardForeignName: 'صدری', CardCode: code };
+        expect((await client.post('Create/V1', customer)).status).toBe(200);
+      }
+    });
+
+    test.each<[string, string, string]>([
+      ['a blank NumAtCard', CUSTOMER.CardCode, ''],
+      ['a NumAtCard of blanks', CUSTOMER.CardCode, '   '],
+      ['a CardCode and NumAtCard of 12 characters', twelve, twelve],
+      ['a CardCode of 50 characters', fifty, fifty],
+      ['a NumAtCard of 100 characters', CUSTOMER.CardCode, overlong(100)],
+      ['a NumAtCard of 100 emoji, 200 UTF-16 units', CUSTOMER.CardCode, '🧾'.repeat(100)],
+    ])('%s is accepted', async (_case, cardCode, numAtCard) => {
+      const answer = await client.post('CreateInvoice/v1', {
+        CardCode: cardCode,
+        NumAtCard: numAtCard,
+        DocumentLines: [line(1, '1', '5')],
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.json()).toEqual(
+        expect.objectContaining({ CardCode: cardCode, DocDate: TODAY, DocTotal: 5 }),
+      );
+    });
+  });
+
   test.each<[string, [string, string][], string]>([
     ['ASCII digits and a ".0" price', [['2', '1500.0']], '3000'],
     ['Persian digits', [['۲', '۱۵۰۰']], '3000'],
@@ -256,6 +330,7 @@ describe('CreateInvoice/v1', () => {
       [['999999999999999', '999999999999999']],
       '999999999999998000000000000001',
     ],
+    ['500 lines, the most an invoice holds', lines(500).map(() => ['1', '2']), '1000'],
   ])('%s', async (_case, amounts, total) => {
     const lines = amounts.map(([quantity, price], index) => line(index + 1, quantity, price));
     const answer = await client.post('CreateInvoice/v1', invoice(CUSTOMER.CardCode, lines));
@@ -363,30 +438,30 @@ describe('reports', () => {
 });
 
 describe('transport', () => {
-  test.each<[string, string, string, unknown, number]>([
+  test.each<[string, number, string, string, unknown]>([
     [
       'a GET that says Content-Type: application/json without a body',
+      200,
       'GET',
       'Report1',
       undefined,
-      200,
     ],
-    ['malformed JSON', 'POST', 'Create/V1', '{"CardName": "x",', 400],
-    ['an empty JSON body', 'POST', 'CreateInvoice/v1', '', 400],
+    ['malformed JSON', 400, 'POST', 'Create/V1', '{"CardName": "x",'],
+    ['an empty JSON body', 400, 'POST', 'CreateInvoice/v1', ''],
     [
       'a body over 1 MB',
+      413,
       'POST',
       'Create/V1',
       JSON.stringify({ CardName: 'x'.repeat(1024 * 1024) }),
-      413,
     ],
-    ['a prototype-poisoning body', 'POST', 'Create/V1', '{"__proto__": {"x": 1}}', 400],
-    ['an unknown API path', 'GET', 'Report2', undefined, 404],
-    ['a path in another case', 'POST', 'authorization/v1', {}, 404],
-    ['the invoice path with a capital V', 'POST', 'CreateInvoice/V1', {}, 404],
-    ['the login path with a small v', 'POST', 'Authorization/v1', {}, 404],
-    ['a malformed percent-encoding', 'GET', 'Report1/%E0%A4%A', undefined, 400],
-  ])('%s answers %i', async (_case, method, path, body, status) => {
+    ['a prototype-poisoning body', 400, 'POST', 'Create/V1', '{"__proto__": {"x": 1}}'],
+    ['an unknown API path', 404, 'GET', 'Report2', undefined],
+    ['a path in another case', 404, 'POST', 'authorization/v1', {}],
+    ['the invoice path with a capital V', 404, 'POST', 'CreateInvoice/V1', {}],
+    ['the login path with a small v', 404, 'POST', 'Authorization/v1', {}],
+    ['a malformed percent-encoding', 400, 'GET', 'Report1/%E0%A4%A', undefined],
+  ])('%s answers %i', async (_case, status, method, path, body) => {
     const answer = await send(server.address, method, `/api/Pelkor/${path}`, { body });
     expect(answer.status).toBe(status);
     expectJson(answer);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { spawnServer } from './child';
+import { spawnServer, type ChildServer } from './child';
 import { invoice, line, tempDir } from './fixtures';
 import { api } from './http';
 
@@ -11,16 +11,41 @@ jest.setTimeout(40_000);
 const CUSTOMER = { CardName: 'کاوه', CardForeignName: 'یزدانی', CardCode: '09130000007' };
 const SENT = 40;
 const KILL_AFTER = 20;
+// Forty small invoices take well under a second; this only stops a stuck run from hanging.
+const ANSWERS_WITHIN_MS = 15_000;
 
 let dir: string;
+const children: ChildServer[] = [];
 beforeAll(() => {
   dir = tempDir();
 });
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+afterAll(async () => {
+  for (const { child, exited } of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(dbPath: string): Promise<ChildServer> {
+  const server = await spawnServer({ PELKOR_DB: dbPath });
+  children.push(server);
+  return server;
+}
+
+/** Resolves with what happened first: every attempt settled, or the time ran out. */
+function settledWithin(attempts: Promise<void>[], ms: number): Promise<'settled' | 'timed out'> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'timed out'>((resolve) => {
+    timer = setTimeout(() => resolve('timed out'), ms);
+  });
+  const settled = Promise.all(attempts).then(() => 'settled' as const);
+  return Promise.race([settled, late]).finally(() => clearTimeout(timer));
+}
 
 test('every invoice acknowledged before a kill -9 is there after a restart, with all of its lines', async () => {
   const dbPath = path.join(dir, 'crash.sqlite');
-  const first = await spawnServer({ PELKOR_DB: dbPath });
+  const first = await start(dbPath);
   const client = api(first.address);
   expect((await client.post('Create/V1', CUSTOMER)).status).toBe(200);
 
@@ -43,11 +68,20 @@ test('every invoice acknowledged before a kill -9 is there after a restart, with
       () => undefined, // requests still open at the kill fail; they were never acknowledged
     );
   });
-  await Promise.all(attempts);
+  const outcome = await settledWithin(attempts, ANSWERS_WITHIN_MS);
+  if (!killed) {
+    const why =
+      outcome === 'settled'
+        ? 'the others were refused or failed'
+        : `the others got no answer within ${ANSWERS_WITHIN_MS} ms`;
+    throw new Error(
+      `only ${acknowledged.size} of ${SENT} invoices were acknowledged (${why}); the kill needs ${KILL_AFTER}`,
+    );
+  }
   await first.exited;
   expect(acknowledged.size).toBe(KILL_AFTER);
 
-  const second = await spawnServer({ PELKOR_DB: dbPath });
+  const second = await start(dbPath);
   const rows = (
     (await api(second.address).get('FactorExtendDate1')).json() as {
       value: { DocNum: number; DocTotal: number }[];

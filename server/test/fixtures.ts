@@ -15,6 +15,9 @@ export interface TestServer extends RunningServer {
   dispose: () => Promise<void>;
 }
 
+// Test files sign in far more often than a clerk; the limits have tests of their own.
+export const ROOMY_SIGN_IN_LIMITS = { perAddress: 100_000, perUser: 100_000, windowSeconds: 60 };
+
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = tempDir();
   const dbPath = options.dbPath ?? path.join(dir, 'test.sqlite');
@@ -22,6 +25,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     host: '127.0.0.1',
     port: 0,
     distDir: null,
+    signInLimits: ROOMY_SIGN_IN_LIMITS,
     ...options,
     dbPath,
   });

@@ -11,6 +11,8 @@ export interface RequestOptions {
   /** An object is sent as JSON; a string or Buffer goes out as it is. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's own address, e.g. "127.0.0.2", to come from another place. */
+  localAddress?: string;
 }
 
 /**
@@ -39,6 +41,7 @@ export function send(
         method,
         path,
         agent: false,
+        localAddress: options.localAddress,
         headers: {
           'Content-Type':
             body === undefined ? 'application/json' : 'application/json; charset=utf-8',

@@ -15,6 +15,8 @@ describe('readSettings', () => {
       company: 'DEMO',
       user: 'clerk',
       password: 'demo1234',
+      allowedClients: [],
+      signInLimits: { perAddress: 10, perUser: 20, windowSeconds: 60 },
     });
     expect(DEFAULTS.dbPath).toBe(path.resolve(__dirname, '..', '..', 'data', 'pelkor.sqlite'));
   });
@@ -27,6 +29,10 @@ describe('readSettings', () => {
       PELKOR_COMPANY: 'C',
       PELKOR_USER: 'U',
       PELKOR_PASSWORD: 'P',
+      PELKOR_ALLOWED_CLIENTS: '192.168.1.0/24, 192.168.5.9 fd00::/8',
+      PELKOR_SIGNIN_PER_ADDRESS: '5',
+      PELKOR_SIGNIN_PER_USER: '7',
+      PELKOR_SIGNIN_WINDOW: '300',
     };
     expect(readSettings(env)).toEqual({
       host: '0.0.0.0',
@@ -35,11 +41,24 @@ describe('readSettings', () => {
       company: 'C',
       user: 'U',
       password: 'P',
+      allowedClients: ['192.168.1.0/24', '192.168.5.9', 'fd00::/8'],
+      signInLimits: { perAddress: 5, perUser: 7, windowSeconds: 300 },
     });
   });
 
-  test.each(['80a', '-1', '65536', '1.5'])('refuses the port %j', (port) => {
-    expect(() => readSettings({ PELKOR_PORT: port })).toThrow(/PELKOR_PORT/);
+  test.each<[string, string, RegExp]>([
+    ['PELKOR_PORT', '80a', /PELKOR_PORT/],
+    ['PELKOR_PORT', '-1', /PELKOR_PORT/],
+    ['PELKOR_PORT', '65536', /PELKOR_PORT/],
+    ['PELKOR_PORT', '1.5', /PELKOR_PORT/],
+    ['PELKOR_SIGNIN_PER_ADDRESS', '0', /PELKOR_SIGNIN_PER_ADDRESS must be a whole number/],
+    ['PELKOR_SIGNIN_PER_USER', 'ten', /PELKOR_SIGNIN_PER_USER must be a whole number/],
+    ['PELKOR_SIGNIN_WINDOW', '1.5', /PELKOR_SIGNIN_WINDOW must be a whole number/],
+    ['PELKOR_ALLOWED_CLIENTS', 'phones', /PELKOR_ALLOWED_CLIENTS: "phones" is not an address/],
+    ['PELKOR_ALLOWED_CLIENTS', '192.168.1.0/33', /PELKOR_ALLOWED_CLIENTS: .*network length/],
+    ['PELKOR_ALLOWED_CLIENTS', '192.168.1.300', /PELKOR_ALLOWED_CLIENTS: .*not an address/],
+  ])('refuses %s=%j', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
   });
 });
 

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
-import { notifierReady } from './bannerHost';
+import { notifierReady } from './BannerHost';
+import { bannersUnderWay } from './bannersUnderWay';
 
 export type ShowBanner = (title: string, message: string, color: string) => void;
 
@@ -31,6 +32,7 @@ const shownMs = 3000;
  * so a banner asked for by a screen that is already gone still shows.
  */
 export const showBanner: ShowBanner = (title, message, color) => {
+  bannersUnderWay.started();
   void notifierReady.then((notifier) =>
     notifier.showNotification({
       title,
@@ -43,6 +45,7 @@ export const showBanner: ShowBanner = (title, message, color) => {
       swipeEnabled: true,
       Component: Banner,
       componentProps: { color },
+      onHidden: bannersUnderWay.ended,
     }),
   );
 };

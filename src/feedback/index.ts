@@ -1,5 +1,5 @@
+export { BannerHost } from './BannerHost';
 export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
 export { failureMessages, tellFailure } from './failure';
-export { BannerHost } from './bannerHost';
 export { GestureRoot } from './gestureRoot';

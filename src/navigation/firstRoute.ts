@@ -2,11 +2,16 @@ import { Platform } from 'react-native';
 
 import type { RouteName } from './routes';
 
+/** Addresses a page load may open by name; none of them lies past the login screen. */
+const openedByAddress: readonly RouteName[] = ['/splash'];
+
 /**
- * No address opens a screen on its own: a page load always starts at the first route (and shows
- * its address), so nothing past the login screen is reachable without signing in.
+ * A page load starts at the first route (and shows its address), so nothing past the login screen
+ * is reachable without signing in; only the splash screen may be opened by its own address.
  */
 export function startAtFirstRoute(firstRoute: RouteName): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  window.history.replaceState(null, '', firstRoute);
+  const path = window.location.pathname;
+  const start = openedByAddress.find((route) => route === path) ?? firstRoute;
+  window.history.replaceState(null, '', start);
 }

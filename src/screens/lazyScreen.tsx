@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 export type LazyScreen = ComponentType & {
   /** Starts loading the screen's code now, so it is there by the time it is opened. */
-  preload: () => Promise<unknown>;
+  preload: () => Promise<ComponentType>;
 };
 
 /**

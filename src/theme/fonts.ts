@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 export { fontFamilies } from './fontFamilies';
-export { fontFiles } from './fontFiles';
 
 /**
  * Text set at the start of the line, which is the right edge in our right-to-left layout. Android

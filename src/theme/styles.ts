@@ -21,9 +21,12 @@ export const common = StyleSheet.create({
     borderRadius: 6,
     justifyContent: 'center',
   },
+  // 19, just past the 14 pt of bold "large text": white on the fixed red reaches only 4.4:1, which
+  // large text needs (3:1) and smaller text does not (4.5:1).
   primaryButtonLabel: {
     color: colors.onPrimaryButton,
     fontFamily: fontFamilies.bold,
-    fontSize: 16,
+    fontWeight: '700',
+    fontSize: 19,
   },
 });

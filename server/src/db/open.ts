@@ -4,14 +4,32 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// SQLite says only "unable to open database file"; the file system can say why.
+function checkPlace(file: string): void {
+  const folder = path.dirname(file);
+  fs.mkdirSync(folder, { recursive: true });
+  // WAL keeps two files beside the database, so the folder must take new files.
+  fs.accessSync(folder, fs.constants.W_OK);
+  if (!fs.existsSync(file)) return;
+  if (fs.statSync(file).isDirectory()) {
+    throw Object.assign(new Error(`${file} is a folder`), { code: 'EISDIR' });
+  }
+  fs.accessSync(file, fs.constants.R_OK | fs.constants.W_OK);
+}
+
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') checkPlace(file);
   const db = new Database(file);
-  // WAL keeps readers off the writer's back; FULL makes every acknowledged commit reach the disk
-  // before its answer is sent, so a crash right after a 200 cannot lose it.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  return db;
+  try {
+    // WAL keeps readers off the writer's back; FULL makes every acknowledged commit reach the disk
+    // before its answer is sent, so a crash right after a 200 cannot lose it.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 }

@@ -1,6 +1,8 @@
+import { codeKey } from '../codes';
 import type { Db } from './open';
 
-const SCHEMA_VERSION = 1;
+// 2: customers carry card_code_key, the code with its digits folded, unique.
+const SCHEMA_VERSION = 2;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
 const STATEMENTS = [
@@ -20,7 +22,8 @@ const STATEMENTS = [
      card_name TEXT NOT NULL,
      card_foreign_name TEXT NOT NULL,
      additional_id TEXT,
-     cellular TEXT
+     cellular TEXT,
+     card_code_key TEXT
    ) STRICT`,
   `CREATE TABLE IF NOT EXISTS products (
      item_code TEXT PRIMARY KEY,
@@ -55,6 +58,32 @@ const STATEMENTS = [
    ) STRICT`,
 ];
 
+/**
+ * Gives customers of a version 1 database their folded codes. Where two old codes fold to one,
+ * the older customer keeps the key and answers look-ups; the later one stays listed, without a key.
+ */
+function addCodeKeys(db: Db): void {
+  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(customers)`).all();
+  if (!columns.some((column) => column.name === 'card_code_key')) {
+    db.exec(`ALTER TABLE customers ADD COLUMN card_code_key TEXT`);
+  }
+  const rows = db
+    .prepare<[], { id: number; cardCode: string }>(
+      `SELECT id, card_code AS cardCode FROM customers WHERE card_code_key IS NULL ORDER BY id`,
+    )
+    .all();
+  const taken = db.prepare<[string], { id: number }>(
+    `SELECT id FROM customers WHERE card_code_key = ?`,
+  );
+  const setKey = db.prepare<[string, number]>(
+    `UPDATE customers SET card_code_key = ? WHERE id = ?`,
+  );
+  for (const row of rows) {
+    const key = codeKey(row.cardCode);
+    if (!taken.get(key)) setKey.run(key, row.id);
+  }
+}
+
 export function createSchema(db: Db): void {
   const version = db.pragma('user_version', { simple: true });
   if (typeof version === 'number' && version > SCHEMA_VERSION) {
@@ -62,6 +91,8 @@ export function createSchema(db: Db): void {
   }
   db.transaction(() => {
     for (const statement of STATEMENTS) db.exec(statement);
+    if (typeof version !== 'number' || version < 2) addCodeKeys(db);
+    db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS customers_by_code_key ON customers (card_code_key)`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

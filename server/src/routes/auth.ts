@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { SignInLimits } from '../config';
 import type { AppContext } from '../context';
 import { sendError, sendJson } from '../json';
 import { verifyPassword } from '../password';
+import { createSignInGate } from '../signInGate';
 import { isRecord } from '../validate';
 
 // Long enough for any real credential, short enough that nobody makes us hash a megabyte.
@@ -23,18 +25,33 @@ function readCredentials(body: unknown): Credentials | null {
   return { companyDb: String(companyDb), userName: String(userName), password: String(password) };
 }
 
-export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerAuthRoutes(
+  api: FastifyInstance,
+  ctx: AppContext,
+  limits: SignInLimits,
+): void {
+  const admit = createSignInGate(api, limits);
+
   api.post('/Authorization/V1', async (request, reply) => {
     const credentials = readCredentials(request.body);
+    const account = credentials && JSON.stringify([credentials.companyDb, credentials.userName]);
+    const admission = await admit(request, account);
+    if (!admission.admitted) {
+      reply.header('Retry-After', String(admission.retryAfterSeconds));
+      return sendError(reply, 429, 'Too many sign-in attempts; try again later');
+    }
+    let signedIn = false;
     if (credentials) {
       const stored = ctx.accounts.passwordHash(credentials.companyDb, credentials.userName);
       const matches = await verifyPassword(credentials.password, stored ?? ctx.decoyHash);
-      if (stored !== undefined && matches) {
-        return sendJson(reply, 200, {
-          CompanyDB: credentials.companyDb,
-          UserName: credentials.userName,
-        });
-      }
+      signedIn = stored !== undefined && matches;
+    }
+    await admission.settle(signedIn);
+    if (signedIn && credentials) {
+      return sendJson(reply, 200, {
+        CompanyDB: credentials.companyDb,
+        UserName: credentials.userName,
+      });
     }
     return sendError(reply, 401, 'Company, user name or password is wrong');
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hasOuterBlank } from '../codes';
 import type { AppContext } from '../context';
 import { jsonRows } from '../jsonRows';
 import { sendError, sendJson, writeJson, type JsonValue } from '../json';
@@ -50,6 +51,9 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
     if (!cardName.ok) return sendError(reply, 400, cardName.problem);
     if (!cardForeignName.ok) return sendError(reply, 400, cardForeignName.problem);
     if (!cardCode.ok) return sendError(reply, 400, cardCode.problem);
+    if (hasOuterBlank(cardCode.value)) {
+      return sendError(reply, 400, 'CardCode must not begin or end with a blank');
+    }
 
     // The customer code is the mobile number, so it is the customer's cellular number too.
     const customer: Customer = {

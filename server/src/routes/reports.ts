@@ -8,9 +8,9 @@ import { JsonDecimal, sendError, sendJson, writeJson } from '../json';
 import type { InvoiceCursor, InvoiceHeader, InvoiceStore } from '../store/invoices';
 import { sendWholeTable } from '../wholeTables';
 
-function metadata(request: FastifyRequest, entitySet: string): string {
-  // HTTP/1.0 clients may send no Host header.
-  return `${request.protocol}://${request.host || 'localhost'}/api/Pelkor/$metadata#${entitySet}`;
+// From the server's own address: a Host header is the client's to choose.
+function metadata(ctx: AppContext, entitySet: string): string {
+  return `${ctx.address()}/api/Pelkor/$metadata#${entitySet}`;
 }
 
 export function invoiceJson(invoice: InvoiceHeader) {
@@ -45,9 +45,9 @@ export function invoiceRows(invoices: InvoiceStore, metadataUrl: string, day: st
 type DayRequest = FastifyRequest<{ Params: { date: string } }>;
 
 export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/FactorExtendDate1', async (request, reply) =>
+  api.get('/FactorExtendDate1', async (_request, reply) =>
     sendWholeTable(ctx, reply, () =>
-      invoiceRows(ctx.invoices, metadata(request, 'Invoices'), undefined),
+      invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), undefined),
     ),
   );
 
@@ -56,7 +56,7 @@ export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (!isRealDay(date))
       return sendError(reply, 400, 'The date must be a real day written YYYY-MM-DD');
     return sendWholeTable(ctx, reply, () =>
-      invoiceRows(ctx.invoices, metadata(request, 'Invoices'), date),
+      invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), date),
     );
   });
 
@@ -66,7 +66,7 @@ export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): voi
       return sendError(reply, 400, 'The date must be a real day written YYYY-MM-DD');
     const total = formatDecimal(ctx.invoices.dayTotal(date), TOTAL_FRACTION_DIGITS);
     return sendJson(reply, 200, {
-      'odata.metadata': metadata(request, 'TotalDocRate'),
+      'odata.metadata': metadata(ctx, 'TotalDocRate'),
       value: [{ 'odata.id': null, TotalDocRate: new JsonDecimal(total) }],
     });
   });

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 
+import { codeKey } from '../codes';
 import type { Db } from '../db/open';
 
 export interface Customer {
@@ -19,17 +20,19 @@ export class CustomerStore {
   private readonly selectAll: Statement<[], Customer>;
   private readonly selectPage: Statement<[number, number], CustomerRow>;
   private readonly selectByCode: Statement<[string], Customer>;
-  private readonly insert: Statement<[string, string, string, string | null, string | null]>;
+  private readonly insert: Statement<
+    [string, string, string, string | null, string | null, string]
+  >;
 
   constructor(db: Db) {
     this.selectAll = db.prepare(`SELECT ${COLUMNS} FROM customers ORDER BY id`);
     this.selectPage = db.prepare(
       `SELECT id, ${COLUMNS} FROM customers WHERE id > ? ORDER BY id LIMIT ?`,
     );
-    this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code = ?`);
+    this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code_key = ?`);
     this.insert = db.prepare(
-      `INSERT INTO customers (card_code, card_name, card_foreign_name, additional_id, cellular)
-       VALUES (?, ?, ?, ?, ?) ON CONFLICT (card_code) DO NOTHING`,
+      `INSERT INTO customers (card_code, card_name, card_foreign_name, additional_id, cellular, card_code_key)
+       VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     );
   }
 
@@ -42,15 +45,18 @@ export class CustomerStore {
     return this.selectPage.all(afterId, limit);
   }
 
+  /** The customer whose code reads the same once digits are folded to ASCII. */
   byCode(cardCode: string): Customer | undefined {
-    return this.selectByCode.get(cardCode);
+    return this.selectByCode.get(codeKey(cardCode));
   }
 
-  /** Adds the customer; false when its code is taken. */
+  /** Adds the customer; false when its code, in any digits, is taken. */
   add(customer: Customer): boolean {
     const { cardCode, cardName, cardForeignName, additionalId, cellular } = customer;
+    const key = codeKey(cardCode);
     return (
-      this.insert.run(cardCode, cardName, cardForeignName, additionalId, cellular).changes === 1
+      this.insert.run(cardCode, cardName, cardForeignName, additionalId, cellular, key).changes ===
+      1
     );
   }
 }

@@ -1,5 +1,77 @@
-import { EmptyPage } from '@/screens/EmptyPage';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-export function CreateCustomerPage() {
-  return <EmptyPage />;
+import { colors } from '@/theme/colors';
+import { common } from '@/theme/styles';
+import { useCreateCustomerPage } from './useCreateCustomerPage';
+
+type FieldProps = { caption: string; value: string; onChangeText: (text: string) => void };
+
+function CaptionedField({ caption, value, onChangeText }: FieldProps) {
+  return (
+    <>
+      <Text style={[common.label, styles.caption]}>{caption}</Text>
+      <TextInput
+        mode="flat"
+        accessibilityLabel={caption}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        style={common.field}
+        contentStyle={styles.fieldText}
+      />
+    </>
+  );
 }
+
+/** Registers a new customer; the dashboard's fifth tab, and the screen of its own route. */
+export function CreateCustomerPage() {
+  const page = useCreateCustomerPage();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <CaptionedField
+        caption="نام را وارد کنید"
+        value={page.name}
+        onChangeText={page.onNameChange}
+      />
+      <CaptionedField
+        caption="نام خانوادگی را وارد کنید"
+        value={page.familyName}
+        onChangeText={page.onFamilyNameChange}
+      />
+      <CaptionedField
+        caption="شماره تلفن را وارد کنید"
+        value={page.phoneNumber}
+        onChangeText={page.onPhoneNumberChange}
+      />
+      <View style={styles.beforeButton} />
+      {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
+      <Button
+        mode="contained"
+        onPress={() => void page.submit()}
+        buttonColor={colors.primaryButton}
+        textColor={colors.onPrimaryButton}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        labelStyle={[common.primaryButtonLabel, styles.buttonLabel]}
+      >
+        ثبت مشتری جدید
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16 },
+  caption: { fontSize: 24, fontWeight: '800', marginTop: 12, marginBottom: 4 },
+  fieldText: { textAlign: 'right' },
+  beforeButton: { height: 30 },
+  spinner: { alignSelf: 'center', marginBottom: 12 },
+  button: { alignSelf: 'stretch', borderRadius: 6 },
+  buttonContent: { height: 60 },
+  buttonLabel: { fontSize: 24, fontWeight: '800', lineHeight: 32 },
+});

@@ -1,5 +1,72 @@
-import { EmptyPage } from '@/screens/EmptyPage';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+
+import type { Customers } from '@/models';
+import { common } from '@/theme/styles';
+import { CustomerCard } from './CustomerCard';
+import { useCustomersPage } from './useCustomersPage';
+import { PairButton } from '@/screens/shared/PairButton';
+
+const heading = ' شماره تلفن را وارد کنید';
 
 export function CustomersPage() {
-  return <EmptyPage />;
+  const page = useCustomersPage();
+  const { customers } = page;
+  const { height } = useWindowDimensions();
+
+  const buildCustomerCard = useCallback(
+    (index: number) => {
+      const customer = customers[index];
+      return customer ? <CustomerCard customer={customer} /> : null;
+    },
+    [customers],
+  );
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <Text style={[common.label, styles.heading]}>{heading}</Text>
+      <TextInput
+        mode="flat"
+        accessibilityLabel={heading.trim()}
+        value={page.phoneText}
+        onChangeText={page.onPhoneTextChange}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        style={common.field}
+        contentStyle={styles.fieldText}
+      />
+      <View style={styles.buttons}>
+        <PairButton label="جستجو" onPress={page.searchByPhone} />
+        <PairButton label="نمایش همه" onPress={page.showAllCustomers} />
+      </View>
+      {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
+      {page.resultsVisible && (
+        <View style={[styles.results, { height: height * 0.6 }]} testID="customer-list">
+          <FlashList<Customers>
+            data={customers}
+            renderItem={({ index }) => buildCustomerCard(index)}
+            ItemSeparatorComponent={Gap}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { fontSize: 24, marginTop: 16, marginBottom: 8, paddingHorizontal: 8 },
+  fieldText: { textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
+  spinner: { alignSelf: 'center', marginVertical: 8 },
+  results: { padding: 32 },
+  gap: { height: 8 },
+});

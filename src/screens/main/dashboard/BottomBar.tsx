@@ -23,7 +23,9 @@ export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
             key={key}
             testID={`tab-${index}`}
             accessibilityRole="tab"
+            // Android's screen readers read the state; the web's read aria-selected.
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             onPress={() => onTabTap(index)}
             style={styles.item}
@@ -32,7 +34,7 @@ export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
               <Icon width={28} height={28} color={getColor(index)} testID={`tab-icon-${index}`} />
             </View>
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[
                 styles.label,
                 { fontFamily: selected ? fontFamilies.bold : fontFamilies.regular },
@@ -58,5 +60,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center' },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.black, fontSize: 14, marginTop: 2 },
+  // Two lines at most: on a narrow phone the longest label wraps rather than being cut.
+  label: { color: colors.black, fontSize: 14, marginTop: 2, textAlign: 'center' },
 });

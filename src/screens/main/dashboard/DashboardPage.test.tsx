@@ -1,37 +1,27 @@
-import { useEffect, useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
 
-import { act, fireEvent, render, screen } from '@test/render';
-import { deferred } from '@test/scriptedServices';
+import type { Outcome } from '@/api';
+import { showBanner } from '@/feedback';
+import type { Customers } from '@/models';
+import {
+  labels as invoiceLabels,
+  searchCustomerLabel,
+} from '@/screens/main/createInvoice/CreateInvoicePage';
 import { colors } from '@/theme/colors';
+import { act, fireEvent, renderScreen, screen } from '@test/render';
+import { deferred, refused, scriptedServices } from '@test/scriptedServices';
 import { fontFamilies } from '@/theme/fonts';
 import { DashboardPage } from './DashboardPage';
 
-// Stand-ins with state of their own, so that keeping or discarding a tab's state shows.
-const mockLateAnswer = { current: deferred() };
-const mockLateBanners: string[] = [];
-
+// A stand-in with state of its own, so that keeping or discarding a tab's state shows.
 function MockCustomersStandIn() {
   const [phone, setPhone] = useState('');
   return <TextInput testID="customers-phone" value={phone} onChangeText={setPhone} />;
 }
 
-function MockInvoiceStandIn() {
-  const [outcome, setOutcome] = useState('waiting');
-  useEffect(() => {
-    void mockLateAnswer.current.promise.then(() => {
-      mockLateBanners.push('late banner');
-      setOutcome('answered');
-    });
-  }, []);
-  return <Text testID="invoice-outcome">{outcome}</Text>;
-}
-
 jest.mock('@/screens/main/customers/CustomersPage', () => ({
   CustomersPage: MockCustomersStandIn,
-}));
-jest.mock('@/screens/main/createInvoice/CreateInvoicePage', () => ({
-  CreateInvoicePage: MockInvoiceStandIn,
 }));
 
 const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
@@ -41,7 +31,7 @@ const iconColors = () =>
 const tap = (index: number) => fireEvent.press(screen.getByTestId(`tab-${index}`));
 
 test('the home tab is selected at first: its title, a red icon, an empty grey body', async () => {
-  await render(<DashboardPage />);
+  await renderScreen(<DashboardPage />, scriptedServices({}).services);
   expect(screen.getAllByText('خانه')).toHaveLength(2);
   expect(iconColors()).toEqual([colors.selectedTab, ...Array(4).fill(colors.unselectedTab)]);
   expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: colors.homeBackground });
@@ -50,7 +40,7 @@ test('the home tab is selected at first: its title, a red icon, an empty grey bo
 test.each(titles.map((title, index) => [index, title] as const))(
   'tapping item %i shows the title %s, colors only its icon and bolds only its label',
   async (index, title) => {
-    await render(<DashboardPage />);
+    await renderScreen(<DashboardPage />, scriptedServices({}).services);
     await tap(index);
     expect(screen.getAllByText(title).length).toBeGreaterThanOrEqual(2);
     expect(iconColors()).toEqual(
@@ -71,7 +61,7 @@ test.each(titles.map((title, index) => [index, title] as const))(
 );
 
 test('leaving a tab discards what was typed; tapping the selected tab keeps it', async () => {
-  await render(<DashboardPage />);
+  await renderScreen(<DashboardPage />, scriptedServices({}).services);
   await tap(3);
   await fireEvent.changeText(screen.getByTestId('customers-phone'), '0912');
   await tap(3);
@@ -81,19 +71,24 @@ test('leaving a tab discards what was typed; tapping the selected tab keeps it',
   expect(screen.getByTestId('customers-phone').props.value).toBe('');
 });
 
-test('a request still out when its tab is left completes quietly, and shows nowhere', async () => {
-  mockLateAnswer.current = deferred();
+test('a search still out when its tab is left: the real banner shows, the tab comes back fresh', async () => {
+  const late = deferred<Outcome<Customers[]>>();
+  const scripted = scriptedServices({ report1ByPhone: () => late.promise });
   const errors = jest.spyOn(console, 'error');
-  await render(<DashboardPage />);
+  await renderScreen(<DashboardPage />, { ...scripted.services, showBanner });
   await tap(1);
-  expect(screen.getByTestId('invoice-outcome')).toHaveTextContent('waiting');
+  await fireEvent.changeText(screen.getByLabelText(invoiceLabels.mobileNumber.trim()), '0912');
+  await fireEvent.press(screen.getByText(searchCustomerLabel, { normalizer: (t) => t }));
+  expect(screen.getByTestId('spinner')).toBeTruthy();
+
   await tap(0);
-  await act(async () => mockLateAnswer.current.settle({ kind: 'no-answer', cause: 'late' }));
-  expect(mockLateBanners).toEqual(['late banner']);
-  expect(screen.queryByTestId('invoice-outcome')).toBeNull();
-  mockLateAnswer.current = deferred();
+  await act(async () => late.settle(refused(500)));
+  expect(await screen.findByText('شماره موبایل اشتباه است')).toBeTruthy();
+  expect(scripted.debugLines).toEqual(['Error: 500']);
+
   await tap(1);
-  expect(screen.getByTestId('invoice-outcome')).toHaveTextContent('waiting');
+  expect(screen.getByLabelText(invoiceLabels.mobileNumber.trim()).props.value).toBe('');
+  expect(screen.queryByTestId('spinner')).toBeNull();
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });

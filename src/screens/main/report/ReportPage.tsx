@@ -1,5 +1,107 @@
-import { EmptyPage } from '@/screens/EmptyPage';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { dayText, numberText } from '@/format';
+import type { InvoiceModel } from '@/models';
+import { colors } from '@/theme/colors';
+import { fontFamilies, textAlignStart } from '@/theme/fonts';
+import { common } from '@/theme/styles';
+import { DayPicker } from './DayPicker';
+import { InvoiceCard } from './InvoiceCard';
+import { useReportPage } from './useReportPage';
+import { PairButton } from '@/screens/shared/PairButton';
+
+const heading = 'تاریخ  را وارد کنید';
+
+const CardGap = () => <View style={styles.cardGap} />;
 
 export function ReportPage() {
-  return <EmptyPage />;
+  const page = useReportPage();
+  const { width, height } = useWindowDimensions();
+  const { invoices } = page;
+  const buildInvoiceCard = (index: number) => {
+    const invoice = invoices[index];
+    return invoice === undefined ? null : <InvoiceCard invoice={invoice} />;
+  };
+  const firstTotal = page.dayTotals[0];
+  const day = dayText(page.selectedDate);
+  return (
+    <ScrollView>
+      <View style={[styles.column, { width, height }]}>
+        <View style={styles.top}>
+          <Text style={styles.heading}>{heading}</Text>
+          {/*
+            Read-only: drawn as a filled field, yet it is a button that says the day; nothing in it
+            takes focus or typing, and a tap anywhere opens the picker.
+          */}
+          <Pressable
+            onPress={() => void page.selectDate()}
+            accessibilityRole="button"
+            accessibilityLabel={`${heading.trim()}: ${day}`}
+            testID="date-field"
+            style={styles.dateField}
+          >
+            <Text style={styles.dateText} testID="date-text">
+              {day}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.buttons}>
+          <PairButton label="جستجو" onPress={page.searchByDate} />
+          <PairButton label="نمایش همه" onPress={page.showAllInvoices} />
+        </View>
+        {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
+        {page.resultsVisible && page.reportMode === 1 && firstTotal !== undefined && (
+          <View style={styles.totalLine} testID="total-line">
+            <Text style={styles.total}>مجموع کل :</Text>
+            <Text style={styles.total}>{numberText(firstTotal.TotalDocRate)}</Text>
+          </View>
+        )}
+        {page.resultsVisible && (
+          <View style={[styles.listBox, { height: height * 0.6 }]} testID="invoice-list">
+            <FlashList<InvoiceModel>
+              data={invoices}
+              renderItem={({ index }) => buildInvoiceCard(index)}
+              ItemSeparatorComponent={CardGap}
+            />
+          </View>
+        )}
+      </View>
+      <DayPicker
+        visible={page.pickerVisible}
+        startDay={page.selectedDate}
+        onPicked={page.onPicked}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 24 },
+  top: { paddingHorizontal: 16 },
+  heading: { ...common.label, fontSize: 24, marginBottom: 12 },
+  // The look of a flat filled field: grey fill, rounded top, a line beneath.
+  dateField: {
+    ...common.field,
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.label,
+  },
+  dateText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: textAlignStart,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 20 },
+  spinner: { alignSelf: 'center', marginTop: 20 },
+  totalLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 20 },
+  total: { color: colors.black, fontFamily: fontFamilies.bold, fontSize: 16 },
+  listBox: { padding: 32 },
+  cardGap: { height: 8 },
+});
