@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
 import { buildApp, type LogLevel } from './app';
-import { DEFAULTS } from './config';
+import { parseAllowedClients } from './clients';
+import { CLOSE_GRACE_MS, closeWithin } from './closeWithin';
+import { DEFAULTS, type SignInLimits } from './config';
 import type { AppContext } from './context';
-import { openDatabase } from './db/open';
+import { openDatabase, type Db } from './db/open';
 import { createSchema } from './db/schema';
 import { seedDemo } from './db/seed';
 import { hashPassword } from './password';
+import { shownPath, startupError } from './startupErrors';
 import { AccountStore } from './store/accounts';
 import { CustomerStore } from './store/customers';
 import { InvoiceStore } from './store/invoices';
@@ -23,6 +26,9 @@ export interface ServerOptions {
   company?: string;
   user?: string;
   password?: string;
+  /** Addresses ("192.168.1.7") and networks ("192.168.1.0/24") that may connect besides loopback; empty lets everyone in. */
+  allowedClients?: readonly string[];
+  signInLimits?: SignInLimits;
   logLevel?: LogLevel;
   now?: () => Date;
 }
@@ -36,55 +42,83 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+function openStore(dbPath: string, now: Date): Db {
+  let db: Db | undefined;
+  try {
+    db = openDatabase(dbPath);
+    createSchema(db);
+    seedDemo(db, now);
+    return db;
+  } catch (error) {
+    if (db?.open) db.close();
+    throw startupError(`cannot open ${shownPath(dbPath)}`, error);
+  }
+}
+
+const shown = (host: string) => (host.includes(':') ? `[${host}]` : host);
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.dbPath ?? DEFAULTS.dbPath);
+  const host = options.host ?? DEFAULTS.host;
+  const allowedClients = parseAllowedClients(options.allowedClients ?? []);
+  // Everything that can fail slowly or for want of resources comes before the database is touched.
+  const passwordHash = await hashPassword(options.password ?? DEFAULTS.password);
+  const decoyHash = await hashPassword(randomBytes(16).toString('hex'));
+  const dbPath = options.dbPath ?? DEFAULTS.dbPath;
+  const db = openStore(dbPath, now());
   try {
-    createSchema(db);
-    seedDemo(db, now());
     const accounts = new AccountStore(db);
-    accounts.setOnlyAccount(
-      options.company ?? DEFAULTS.company,
-      options.user ?? DEFAULTS.user,
-      await hashPassword(options.password ?? DEFAULTS.password),
-    );
+    let address = `http://${shown(host)}:${options.port ?? DEFAULTS.port}`;
     const ctx: AppContext = {
       accounts,
       customers: new CustomerStore(db),
       products: new ProductStore(db),
       invoices: new InvoiceStore(db),
       now,
-      decoyHash: await hashPassword(randomBytes(16).toString('hex')),
+      decoyHash,
+      address: () => address,
     };
     const { app, hasWebBuild } = buildApp(ctx, {
       distDir: options.distDir === undefined ? DEFAULTS.distDir : options.distDir,
       logLevel: options.logLevel ?? 'silent',
+      allowedClients,
+      signInLimits: options.signInLimits ?? DEFAULTS.signInLimits,
     });
     app.addHook('onClose', (_instance, done) => {
       db.close();
       done();
     });
+    const port = options.port ?? DEFAULTS.port;
     try {
-      await app.listen({
-        host: options.host ?? DEFAULTS.host,
-        port: options.port ?? DEFAULTS.port,
-      });
+      await app.listen({ host, port });
     } catch (error) {
       await app.close();
-      throw error;
+      throw startupError(`cannot listen on ${shown(host)}:${port}`, error);
     }
     const bound = app.server.address();
-    if (bound === null || typeof bound === 'string')
+    if (bound === null || typeof bound === 'string') {
+      await app.close();
       throw new Error('the server is not on a TCP port');
-    const { port } = bound;
-    const host = options.host ?? DEFAULTS.host;
-    const shownHost = host.includes(':') ? `[${host}]` : host;
+    }
+    address = `http://${shown(host)}:${bound.port}`;
+    // Only a start that holds its port may replace the account: a second server that cannot
+    // listen must not change the password of the one already running on the same database.
+    try {
+      accounts.setOnlyAccount(
+        options.company ?? DEFAULTS.company,
+        options.user ?? DEFAULTS.user,
+        passwordHash,
+      );
+    } catch (error) {
+      await app.close();
+      throw startupError(`cannot store the account in ${shownPath(dbPath)}`, error);
+    }
     let closing: Promise<void> | undefined;
     return {
-      address: `http://${shownHost}:${port}`,
-      port,
+      address,
+      port: bound.port,
       hasWebBuild,
-      close: () => (closing ??= app.close()),
+      close: () => (closing ??= closeWithin(app, CLOSE_GRACE_MS)),
     };
   } catch (error) {
     if (db.open) db.close();

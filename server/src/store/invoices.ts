@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Statement, Transaction } from 'better-sqlite3';
 
+import { codeKey } from '../codes';
 import type { Db } from '../db/open';
 import {
   formatDecimal,
@@ -51,7 +52,10 @@ export class InvoiceStore {
   private readonly selectAll: Statement<[], InvoiceHeader>;
   private readonly selectDay: Statement<[string], InvoiceHeader>;
   private readonly selectFirstPage: Statement<[number], InvoiceHeader>;
-  private readonly selectPage: Statement<[string, number, number], InvoiceHeader>;
+  private readonly selectPage: Statement<
+    [string, number, number, string, number, number],
+    InvoiceHeader
+  >;
   private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
   private readonly selectDayTotals: Statement<[string], { docTotal: string }>;
   private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
@@ -63,13 +67,21 @@ export class InvoiceStore {
     this.selectDay = db.prepare(
       `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? ORDER BY doc_num DESC`,
     );
-    // Row values keep the (doc_date, doc_num) index in use for the step to the next page.
     this.selectFirstPage = db.prepare(
       `SELECT ${HEADER_COLUMNS} FROM invoices ORDER BY doc_date DESC, doc_num DESC LIMIT ?`,
     );
+    // The rest of the cursor's day, then the days before it: two ranges of the (doc_date, doc_num)
+    // index. A row-value bound, (doc_date, doc_num) < (?, ?), reaches that index on doc_date alone,
+    // so each page stepped again over every invoice of the day already written.
     this.selectPage = db.prepare(
-      `SELECT ${HEADER_COLUMNS} FROM invoices WHERE (doc_date, doc_num) < (?, ?)
-       ORDER BY doc_date DESC, doc_num DESC LIMIT ?`,
+      `SELECT * FROM (
+         SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
+         ORDER BY doc_num DESC LIMIT ?)
+       UNION ALL
+       SELECT * FROM (
+         SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date < ?
+         ORDER BY doc_date DESC, doc_num DESC LIMIT ?)
+       ORDER BY docDate DESC, docNum DESC LIMIT ?`,
     );
     this.selectDayPage = db.prepare(
       `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
@@ -79,8 +91,12 @@ export class InvoiceStore {
       `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
     );
 
-    const customerName = db.prepare<[string], { cardName: string; cardForeignName: string }>(
-      `SELECT card_name AS cardName, card_foreign_name AS cardForeignName FROM customers WHERE card_code = ?`,
+    const customerByKey = db.prepare<
+      [string],
+      { cardCode: string; cardName: string; cardForeignName: string }
+    >(
+      `SELECT card_code AS cardCode, card_name AS cardName, card_foreign_name AS cardForeignName
+       FROM customers WHERE card_code_key = ?`,
     );
     const productExists = db.prepare<[string], { found: number }>(
       `SELECT 1 AS found FROM products WHERE item_code = ?`,
@@ -102,7 +118,8 @@ export class InvoiceStore {
     // Every check runs before the sequence moves, and all of it sits in one transaction, so a
     // refused invoice leaves no number behind and no invoice exists without its lines.
     this.createInTransaction = db.transaction((invoice: NewInvoice): CreateOutcome => {
-      const customer = customerName.get(invoice.cardCode);
+      // Found in any digits; the invoice keeps the customer's code as it was stored.
+      const customer = customerByKey.get(codeKey(invoice.cardCode));
       if (!customer) return { kind: 'unknown-customer' };
       const lineIndex = invoice.lines.findIndex((line) => !productExists.get(line.itemCode));
       if (lineIndex >= 0) return { kind: 'unknown-item', lineIndex };
@@ -120,7 +137,7 @@ export class InvoiceStore {
       insertHeader.run(
         docNum,
         invoice.docDate,
-        invoice.cardCode,
+        customer.cardCode,
         cardName,
         invoice.numAtCard,
         docTotal,
@@ -143,7 +160,7 @@ export class InvoiceStore {
         invoice: {
           docNum,
           docDate: invoice.docDate,
-          cardCode: invoice.cardCode,
+          cardCode: customer.cardCode,
           cardName,
           docTotal,
           etag,
@@ -168,7 +185,7 @@ export class InvoiceStore {
       return this.selectDayPage.all(day, after?.docNum ?? Number.MAX_SAFE_INTEGER, limit);
     return after === null
       ? this.selectFirstPage.all(limit)
-      : this.selectPage.all(after.docDate, after.docNum, limit);
+      : this.selectPage.all(after.docDate, after.docNum, limit, after.docDate, limit, limit);
   }
 
   /** Exact sum of the day's totals, in units of 10^-TOTAL_FRACTION_DIGITS. */
