@@ -39,6 +39,8 @@ async function main(): Promise<void> {
     ? {
         customers: 200,
         invoices: 50,
+        listCustomers: [100, 300] as const,
+        listInvoices: 50,
         readerCustomers: 1000,
         slowReaders: 5,
         loadMs: 200,
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
     : {
         customers: 100_000,
         invoices: 10_000,
+        listCustomers: [20_000, 100_000] as const,
+        listInvoices: 10_000,
         readerCustomers: 100_000,
         slowReaders: 100,
         loadMs: 3000,
@@ -91,7 +95,19 @@ async function main(): Promise<void> {
       `${bare.address}/static/index.html`,
       runs,
     );
-    await measureLists(results, { origin: demo.address, runs });
+    await demo.stop();
+    await bare.stop();
+    await measureLists(
+      results,
+      {
+        browser,
+        workDir: work,
+        runs,
+        customers: sizes.listCustomers,
+        invoices: sizes.listInvoices,
+      },
+      distDir,
+    );
   } finally {
     await browser.close();
     await demo.stop();

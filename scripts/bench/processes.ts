@@ -32,8 +32,10 @@ export function spawnServer(args: string[]): Promise<Child> {
             const status = readFileSync(`/proc/${pid}/status`, 'utf8');
             return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
           },
+          // Stopping a stopped server is a no-op.
           stop: () =>
             new Promise((done) => {
+              if (child.exitCode !== null || child.signalCode !== null) return done();
               child.once('exit', () => done());
               child.kill('SIGKILL');
             }),
