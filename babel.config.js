@@ -1,4 +1,64 @@
+/* global __dirname */
+// Icons are drawn by our own component (src/theme/icons); on the web, Paper's fallback to the
+// MaterialCommunityIcons set is pointed at a stub so its glyph map and font stay out of the bundle.
+const iconSetRequests = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
+function webIconStub({ types: t }) {
+  const stub = require('node:path').join(__dirname, 'src', 'theme', 'icons', 'iconSetStub.tsx');
+  const rewrite = (source) => {
+    if (source && t.isStringLiteral(source) && iconSetRequests.includes(source.value)) {
+      source.value = stub;
+    }
+  };
+  return {
+    visitor: {
+      CallExpression(path) {
+        const { callee, arguments: args } = path.node;
+        if (t.isIdentifier(callee, { name: 'require' })) rewrite(args[0]);
+      },
+      ImportDeclaration(path) {
+        rewrite(path.node.source);
+      },
+    },
+  };
+}
+
+// Jest runs modules as CommonJS without a loader for import(): load the module with require
+// instead, still through a promise, so code that waits for it behaves alike.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.memberExpression(
+          t.callExpression(
+            t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+            [],
+          ),
+          t.identifier('then'),
+        );
+        path.replaceWith(t.callExpression(resolved, [t.arrowFunctionExpression([], required)]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller?.platform);
+  const production = api.env('production');
+  const test = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      // Paper imported by path, so only the components we use are bundled.
+      ...(production ? ['react-native-paper/babel'] : []),
+      ...(platform === 'web' ? [webIconStub] : []),
+      ...(test ? [dynamicImportAsRequire] : []),
+    ],
+  };
 };

@@ -1,13 +1,22 @@
 // The whole product on one machine: build the web app when it is missing, older than its sources
 // or made with other build settings, then start the demo back end, which serves the app and the
 // API on one port.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildWeb } from './buildWeb';
 import { inlinedSettings } from './buildSettings';
 
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -37,15 +46,7 @@ if (
   readText(settingsRecord) !== settings
 ) {
   console.log('Building the web app into dist/ ...');
-  const { status } = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    },
-  );
-  if (status !== 0) process.exit(status ?? 1);
+  if (!buildWeb()) process.exit(1);
   writeFileSync(settingsRecord, settings);
 }
 

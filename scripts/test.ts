@@ -1,10 +1,11 @@
-// Every check and test: typecheck, lint, formatting, Jest, the release builds, then the browser
-// tests on a fresh web build.
+// Every check and test: typecheck, lint, formatting, Jest, the release builds, then on a fresh web
+// build its size budget, a smoke run of the benchmark and the browser tests.
 // Ends with one line "N passed, N failed" counted from the runners' own reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { findChromium } from '../e2e/support/chromium';
+import { buildWeb } from './buildWeb';
 
 type Counts = { passed: number; failed: number };
 const total: Counts = { passed: 0, failed: 0 };
@@ -77,7 +78,10 @@ run('release builds: Android prebuild and export, web builds with other settings
 countJest('artifacts/jest-builds.json');
 
 if (chromium !== null) {
-  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'])) {
+  console.log('\n== web build');
+  if (buildWeb()) {
+    check('start-up JavaScript within its budget', 'npx', ['tsx', 'scripts/bench/budget.ts']);
+    check('benchmark smoke run', 'npx', ['tsx', 'scripts/bench/index.ts', '--smoke']);
     run('browser tests (Chromium)', 'npx', ['playwright', 'test']);
     const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(
       'artifacts/playwright.json',

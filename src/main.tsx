@@ -1,15 +1,14 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiFor } from '@/api';
 import { serverBaseAddressSetting } from '@/config';
-import { BannerHost, debugLog, showBanner } from '@/feedback';
+import { BannerHost, debugLog, GestureRoot, showBanner } from '@/feedback';
 import {
   initialRoute,
   navigation,
@@ -19,15 +18,24 @@ import {
   type RouteName,
 } from '@/navigation';
 import { LoginPage } from '@/screens/auth/login/LoginPage';
-import { CreateCustomerPage } from '@/screens/main/createCustomer/CreateCustomerPage';
-import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
-import { FactorPage } from '@/screens/main/factor/FactorPage';
+import { lazyScreen } from '@/screens/lazyScreen';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { ServicesProvider, type Services } from '@/services';
+import { paperSettings } from '@/theme/icons';
 import { navigationTheme, theme } from '@/theme/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 export const appTitle = 'Pelkor Clerk Demo';
+
+// Only the screens an address can start on (login, splash) are needed at the start; the others,
+// the dashboard's tabs among them, load behind them as one file.
+const loadLater = () => import('@/screens/laterScreens');
+const laterScreens = [
+  lazyScreen(async () => (await loadLater()).DashboardPage),
+  lazyScreen(async () => (await loadLater()).FactorPage),
+  lazyScreen(async () => (await loadLater()).CreateCustomerPage),
+] as const;
+const [DashboardPage, FactorPage, CreateCustomerPage] = laterScreens;
 
 /** Each route opens a new screen of its kind, with no arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
@@ -70,15 +78,15 @@ function SettingProblem({ problem }: { problem: string }) {
 /** Gestures, safe area, theme, services and the banner host, around any content. */
 export function Providers({ services, children }: { services: Services; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ServicesProvider services={services}>
             <BannerHost>{children}</BannerHost>
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -105,11 +113,15 @@ export function AppShell({ services }: { services: Services }) {
 
 export default function MyApp() {
   const [fontsLoaded, fontError] = useAppFonts();
+  const started = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (started) for (const screen of laterScreens) void screen.preload();
+  }, [started]);
   const setting = serverBaseAddressSetting();
   // A wrong address must not fail silently: say what is wrong instead of showing the login screen.
   if (!setting.ok) return <SettingProblem problem={setting.problem} />;
   // Without the Persian fonts the first frame would flash in a fallback face.
-  if (!fontsLoaded && fontError === null) return null;
+  if (!started) return null;
   return <AppShell services={servicesFor(setting.value)} />;
 }
 

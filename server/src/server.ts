@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { buildApp, type LogLevel } from './app';
 import { parseAllowedClients } from './clients';
+import { CLOSE_GRACE_MS, closeWithin } from './closeWithin';
 import { DEFAULTS, type SignInLimits } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/open';
@@ -117,7 +118,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       address,
       port: bound.port,
       hasWebBuild,
-      close: () => (closing ??= app.close()),
+      close: () => (closing ??= closeWithin(app, CLOSE_GRACE_MS)),
     };
   } catch (error) {
     if (db.open) db.close();

@@ -1,8 +1,29 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NotifierRoot } from 'react-native-notifier';
 
 import { bannersUnderWay } from './bannersUnderWay';
+
+type Notifier = (typeof import('react-native-notifier'))['Notifier'];
+
+let markReady: (notifier: Notifier) => void = () => undefined;
+/** Settles once the banner layer is mounted, with the notifier that shows banners on it. */
+export const notifierReady = new Promise<Notifier>((resolve) => {
+  markReady = resolve;
+});
+
+// The banner library (and the gesture library under it) is loaded after the first screen is
+// drawn: on the web it is a separate file, so it does not hold up the start.
+const LazyRoot = lazy(async () => {
+  const { NotifierRoot, Notifier } = await import('react-native-notifier');
+  function Root() {
+    // Banners asked for before the layer existed are shown once it is mounted, in order.
+    const onMounted = useCallback((host: unknown) => {
+      if (host !== null) markReady(Notifier);
+    }, []);
+    return <NotifierRoot ref={onMounted} />;
+  }
+  return { default: Root };
+});
 
 /**
  * The content, with the banner layer above it. Between banners the notifier keeps an empty,
@@ -15,7 +36,9 @@ export function BannerHost({ children }: { children: ReactNode }) {
     <>
       {children}
       <View style={[styles.layer, !showing && styles.idle]} testID="banner-layer">
-        <NotifierRoot />
+        <Suspense fallback={null}>
+          <LazyRoot />
+        </Suspense>
       </View>
     </>
   );

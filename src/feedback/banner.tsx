@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Notifier } from 'react-native-notifier';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
+import { notifierReady } from './BannerHost';
 import { bannersUnderWay } from './bannersUnderWay';
 
 export type ShowBanner = (title: string, message: string, color: string) => void;
@@ -33,19 +33,21 @@ const shownMs = 3000;
  */
 export const showBanner: ShowBanner = (title, message, color) => {
   bannersUnderWay.started();
-  Notifier.showNotification({
-    title,
-    description: message,
-    // The notifier's timer starts with the slide in: 1 s in, then 3 s fully shown.
-    duration: slideMs + shownMs,
-    showAnimationDuration: slideMs,
-    hideAnimationDuration: slideMs,
-    queueMode: 'standby',
-    swipeEnabled: true,
-    Component: Banner,
-    componentProps: { color },
-    onHidden: bannersUnderWay.ended,
-  });
+  void notifierReady.then((notifier) =>
+    notifier.showNotification({
+      title,
+      description: message,
+      // The notifier's timer starts with the slide in: 1 s in, then 3 s fully shown.
+      duration: slideMs + shownMs,
+      showAnimationDuration: slideMs,
+      hideAnimationDuration: slideMs,
+      queueMode: 'standby',
+      swipeEnabled: true,
+      Component: Banner,
+      componentProps: { color },
+      onHidden: bannersUnderWay.ended,
+    }),
+  );
 };
 
 const styles = StyleSheet.create({

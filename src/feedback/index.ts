@@ -3,3 +3,4 @@ export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
 export { failureMessages, tellFailure } from './failure';
 export { quietLibraryNotices } from './libraryNotices';
+export { GestureRoot } from './gestureRoot';

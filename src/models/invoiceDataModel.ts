@@ -1,13 +1,9 @@
-import type { z } from 'zod';
-
-import { envelopeSchema } from './envelope';
-import { invoiceModelSchema } from './invoiceModel';
-import { readerOf, type FromJson } from './json';
-
-const invoiceDataModelSchema = envelopeSchema(invoiceModelSchema);
+import { envelopeOf, type Envelope } from './envelope';
+import { invoiceModelFromJson, type InvoiceModel } from './invoiceModel';
+import type { FromJson } from './json';
 
 /** The invoices answered by `FactorExtendDate1` and `FactorExtendDate1/{date}`. */
-export type InvoiceDataModel = z.output<typeof invoiceDataModelSchema>;
+export type InvoiceDataModel = Envelope<InvoiceModel>;
 
 export const invoiceDataModelFromJson: FromJson<InvoiceDataModel> =
-  readerOf(invoiceDataModelSchema);
+  envelopeOf(invoiceModelFromJson);

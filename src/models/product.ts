@@ -1,13 +1,17 @@
-import { z } from 'zod';
-
-import { readerOf, type FromJson } from './json';
-
-// ItemName must be a text for the element to be readable, yet nothing uses it, so it is not kept.
-const productSchema = z
-  .object({ ItemCode: z.string(), ItemName: z.string(), ItemPrice: z.number() })
-  .transform(({ ItemCode, ItemPrice }) => ({ ItemCode, ItemPrice }));
+import { UNREADABLE, type FromJson } from './json';
 
 /** One sellable item, as `ProductList/{code}` answers it. */
-export type Product = z.output<typeof productSchema>;
+export type Product = { ItemCode: string; ItemPrice: number };
 
-export const productFromJson: FromJson<Product> = readerOf(productSchema);
+// ItemName must be a text for the element to be readable, yet nothing uses it, so it is not kept.
+export const productFromJson: FromJson<Product> = (json) => {
+  const { ItemCode, ItemName, ItemPrice } = json;
+  if (
+    typeof ItemCode !== 'string' ||
+    typeof ItemName !== 'string' ||
+    typeof ItemPrice !== 'number' ||
+    !Number.isFinite(ItemPrice)
+  )
+    return UNREADABLE;
+  return { ItemCode, ItemPrice };
+};

@@ -1,12 +1,8 @@
-import type { z } from 'zod';
-
-import { envelopeSchema } from './envelope';
-import { readerOf, type FromJson } from './json';
-import { valueInvoiceSchema } from './valueInvoice';
-
-const totalDocRateSchema = envelopeSchema(valueInvoiceSchema);
+import { envelopeOf, type Envelope } from './envelope';
+import type { FromJson } from './json';
+import { valueInvoiceFromJson, type ValueInvoice } from './valueInvoice';
 
 /** The day total answered by `FactorSimpleDate1/{date}`. */
-export type TotalDocRate = z.output<typeof totalDocRateSchema>;
+export type TotalDocRate = Envelope<ValueInvoice>;
 
-export const totalDocRateFromJson: FromJson<TotalDocRate> = readerOf(totalDocRateSchema);
+export const totalDocRateFromJson: FromJson<TotalDocRate> = envelopeOf(valueInvoiceFromJson);

@@ -1,13 +1,11 @@
-import { z } from 'zod';
-
-import { optionalNumber, readerOf, type FromJson } from './json';
-
-// "odata.id" is not read at all: whatever the server puts there, the field is null.
-export const valueInvoiceSchema = z
-  .object({ TotalDocRate: optionalNumber })
-  .transform(({ TotalDocRate }) => ({ 'odata.id': null, TotalDocRate }));
+import { isOptionalNumber, UNREADABLE, type FromJson } from './json';
 
 /** One row of a day total: the sum of that day's invoice totals. */
-export type ValueInvoice = z.output<typeof valueInvoiceSchema>;
+export type ValueInvoice = { 'odata.id': null; TotalDocRate: number | null };
 
-export const valueInvoiceFromJson: FromJson<ValueInvoice> = readerOf(valueInvoiceSchema);
+// "odata.id" is not read at all: whatever the server puts there, the field is null.
+export const valueInvoiceFromJson: FromJson<ValueInvoice> = (json) => {
+  const { TotalDocRate } = json;
+  if (!isOptionalNumber(TotalDocRate)) return UNREADABLE;
+  return { 'odata.id': null, TotalDocRate: TotalDocRate ?? null };
+};

@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { hasOuterBlank } from '../codes';
 import type { AppContext } from '../context';
-import { sendError, sendJson, type JsonValue } from '../json';
-import type { Customer } from '../store/customers';
+import { jsonRows } from '../jsonRows';
+import { sendError, sendJson, writeJson, type JsonValue } from '../json';
+import type { Customer, CustomerStore } from '../store/customers';
 import { checkText, isRecord } from '../validate';
+import { sendWholeTable } from '../wholeTables';
 
 // Column widths of the usual business-partner tables.
 const MAX_NAME_LENGTH = 100;
@@ -18,6 +20,23 @@ export function customerJson(customer: Customer): JsonValue {
     AdditionalID: customer.additionalId,
     Cellular: customer.cellular,
   };
+}
+
+const PAGE_ROWS = 1000;
+
+/** All customers as the JSON array Report1 answers, written a page at a time. */
+export function customerRows(customers: CustomerStore) {
+  let afterId = 0;
+  return jsonRows({
+    opening: '[',
+    closing: ']',
+    nextPage: () => {
+      const rows = customers.page(afterId, PAGE_ROWS);
+      afterId = rows.at(-1)?.id ?? afterId;
+      return rows;
+    },
+    write: (row) => writeJson(customerJson(row)),
+  });
 }
 
 export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -51,7 +70,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
   });
 
   api.get('/Report1', async (_request, reply) =>
-    sendJson(reply, 200, ctx.customers.all().map(customerJson)),
+    sendWholeTable(ctx, reply, () => customerRows(ctx.customers)),
   );
 
   api.get<{ Params: { phone: string } }>('/Report1/:phone', async (request, reply) => {

@@ -3,15 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { isRealDay } from '../day';
 import { formatDecimal, TOTAL_FRACTION_DIGITS } from '../decimal';
-import { JsonDecimal, sendError, sendJson } from '../json';
-import type { InvoiceHeader } from '../store/invoices';
+import { jsonRows } from '../jsonRows';
+import { JsonDecimal, sendError, sendJson, writeJson } from '../json';
+import type { InvoiceCursor, InvoiceHeader, InvoiceStore } from '../store/invoices';
+import { sendWholeTable } from '../wholeTables';
 
 // From the server's own address: a Host header is the client's to choose.
 function metadata(ctx: AppContext, entitySet: string): string {
   return `${ctx.address()}/api/Pelkor/$metadata#${entitySet}`;
 }
 
-function invoiceJson(invoice: InvoiceHeader) {
+export function invoiceJson(invoice: InvoiceHeader) {
   return {
     'odata.etag': invoice.etag,
     DocNum: invoice.docNum,
@@ -22,24 +24,40 @@ function invoiceJson(invoice: InvoiceHeader) {
   };
 }
 
+const PAGE_ROWS = 1000;
+
+/** The invoices (of one day, or all) in the OData envelope, written a page at a time. */
+export function invoiceRows(invoices: InvoiceStore, metadataUrl: string, day: string | undefined) {
+  let after: InvoiceCursor | null = null;
+  return jsonRows({
+    opening: `{${JSON.stringify('odata.metadata')}:${JSON.stringify(metadataUrl)},"value":[`,
+    closing: ']}',
+    nextPage: () => {
+      const rows = invoices.page(day, after, PAGE_ROWS);
+      const last = rows.at(-1);
+      if (last) after = { docDate: last.docDate, docNum: last.docNum };
+      return rows;
+    },
+    write: (row) => writeJson(invoiceJson(row)),
+  });
+}
+
 type DayRequest = FastifyRequest<{ Params: { date: string } }>;
 
 export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/FactorExtendDate1', async (_request, reply) =>
-    sendJson(reply, 200, {
-      'odata.metadata': metadata(ctx, 'Invoices'),
-      value: ctx.invoices.list().map(invoiceJson),
-    }),
+    sendWholeTable(ctx, reply, () =>
+      invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), undefined),
+    ),
   );
 
   api.get('/FactorExtendDate1/:date', async (request: DayRequest, reply) => {
     const { date } = request.params;
     if (!isRealDay(date))
       return sendError(reply, 400, 'The date must be a real day written YYYY-MM-DD');
-    return sendJson(reply, 200, {
-      'odata.metadata': metadata(ctx, 'Invoices'),
-      value: ctx.invoices.list(date).map(invoiceJson),
-    });
+    return sendWholeTable(ctx, reply, () =>
+      invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), date),
+    );
   });
 
   api.get('/FactorSimpleDate1/:date', async (request: DayRequest, reply) => {

@@ -14,8 +14,11 @@ export interface Customer {
 const COLUMNS = `card_code AS cardCode, card_name AS cardName, card_foreign_name AS cardForeignName,
   additional_id AS additionalId, cellular`;
 
+export type CustomerRow = Customer & { id: number };
+
 export class CustomerStore {
   private readonly selectAll: Statement<[], Customer>;
+  private readonly selectPage: Statement<[number, number], CustomerRow>;
   private readonly selectByCode: Statement<[string], Customer>;
   private readonly insert: Statement<
     [string, string, string, string | null, string | null, string]
@@ -23,6 +26,9 @@ export class CustomerStore {
 
   constructor(db: Db) {
     this.selectAll = db.prepare(`SELECT ${COLUMNS} FROM customers ORDER BY id`);
+    this.selectPage = db.prepare(
+      `SELECT id, ${COLUMNS} FROM customers WHERE id > ? ORDER BY id LIMIT ?`,
+    );
     this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code_key = ?`);
     this.insert = db.prepare(
       `INSERT INTO customers (card_code, card_name, card_foreign_name, additional_id, cellular, card_code_key)
@@ -32,6 +38,11 @@ export class CustomerStore {
 
   all(): Customer[] {
     return this.selectAll.all();
+  }
+
+  /** The next `limit` customers after the one with `afterId`, in the order of all(). */
+  page(afterId: number, limit: number): CustomerRow[] {
+    return this.selectPage.all(afterId, limit);
   }
 
   /** The customer whose code reads the same once digits are folded to ASCII. */

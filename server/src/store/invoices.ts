@@ -45,9 +45,18 @@ export type CreateOutcome =
 const HEADER_COLUMNS = `doc_num AS docNum, doc_date AS docDate, card_code AS cardCode,
   card_name AS cardName, doc_total AS docTotal, etag`;
 
+/** Where a page of list() ends: the last invoice written. */
+export type InvoiceCursor = { docDate: string; docNum: number };
+
 export class InvoiceStore {
   private readonly selectAll: Statement<[], InvoiceHeader>;
   private readonly selectDay: Statement<[string], InvoiceHeader>;
+  private readonly selectFirstPage: Statement<[number], InvoiceHeader>;
+  private readonly selectPage: Statement<
+    [string, number, number, string, number, number],
+    InvoiceHeader
+  >;
+  private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
   private readonly selectDayTotals: Statement<[string], { docTotal: string }>;
   private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
 
@@ -57,6 +66,26 @@ export class InvoiceStore {
     );
     this.selectDay = db.prepare(
       `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? ORDER BY doc_num DESC`,
+    );
+    this.selectFirstPage = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices ORDER BY doc_date DESC, doc_num DESC LIMIT ?`,
+    );
+    // The rest of the cursor's day, then the days before it: two ranges of the (doc_date, doc_num)
+    // index. A row-value bound, (doc_date, doc_num) < (?, ?), reaches that index on doc_date alone,
+    // so each page stepped again over every invoice of the day already written.
+    this.selectPage = db.prepare(
+      `SELECT * FROM (
+         SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
+         ORDER BY doc_num DESC LIMIT ?)
+       UNION ALL
+       SELECT * FROM (
+         SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date < ?
+         ORDER BY doc_date DESC, doc_num DESC LIMIT ?)
+       ORDER BY docDate DESC, docNum DESC LIMIT ?`,
+    );
+    this.selectDayPage = db.prepare(
+      `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
+       ORDER BY doc_num DESC LIMIT ?`,
     );
     this.selectDayTotals = db.prepare(
       `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
@@ -148,6 +177,15 @@ export class InvoiceStore {
   /** Newest first. */
   list(day?: string): InvoiceHeader[] {
     return day === undefined ? this.selectAll.all() : this.selectDay.all(day);
+  }
+
+  /** The next `limit` invoices of list(day) after `after` (null: from the start). */
+  page(day: string | undefined, after: InvoiceCursor | null, limit: number): InvoiceHeader[] {
+    if (day !== undefined)
+      return this.selectDayPage.all(day, after?.docNum ?? Number.MAX_SAFE_INTEGER, limit);
+    return after === null
+      ? this.selectFirstPage.all(limit)
+      : this.selectPage.all(after.docDate, after.docNum, limit, after.docDate, limit, limit);
   }
 
   /** Exact sum of the day's totals, in units of 10^-TOTAL_FRACTION_DIGITS. */

@@ -1,6 +1,7 @@
 import type { TextOutcome } from '@/api';
 import { failureMessages } from '@/feedback';
 import { routeTable } from '@/main';
+import type { LazyScreen } from '@/screens/lazyScreen';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
 import { tabs } from '@/screens/main/dashboard/tabs';
 import { colors } from '@/theme/colors';
@@ -173,7 +174,9 @@ test('leaving the tab mid-request: empty fields on return, the late lines and ba
   errors.mockRestore();
 });
 
-test('the new-customer tab and the route "/create_customer_page" show one and the same screen', () => {
+test('the new-customer tab and the route "/create_customer_page" show one and the same screen', async () => {
   expect(tabs[4]!.Screen).toBe(CreateCustomerPage);
-  expect(routeTable['/create_customer_page']).toBe(CreateCustomerPage);
+  // The route's screen is loaded after the start; what it loads is the tab's screen.
+  const route = routeTable['/create_customer_page'] as LazyScreen;
+  await expect(route.preload()).resolves.toBe(CreateCustomerPage);
 });

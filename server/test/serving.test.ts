@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { pickEncoding } from '../src/compression';
+import { Gate } from '../src/gate';
+import { IMMUTABLE, REVALIDATE } from '../src/web';
+import { startTestServer, tempDir, type TestServer } from './fixtures';
+
+interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function get(base: string, urlPath: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${base}${urlPath}`, { headers, agent: false }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function decoded(answer: Raw): string {
+  const encoding = answer.headers['content-encoding'];
+  const body =
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(answer.body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(answer.body)
+        : answer.body;
+  return body.toString('utf8');
+}
+
+test.each<[string | undefined, 'br' | 'gzip' | null]>([
+  [undefined, null],
+  ['', null],
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0.5, gzip', 'gzip'],
+  ['BR', 'br'],
+  ['identity', null],
+  ['*', 'br'],
+  ['*;q=0, gzip', 'gzip'],
+  ['br;q=0, gzip;q=0', null],
+  ['deflate', null],
+])('Accept-Encoding %j answers with %j', (header, expected) => {
+  expect(pickEncoding(header)).toBe(expected);
+});
+
+describe('a web build served like a production host', () => {
+  const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const FONT = 'assets/fonts/Face.0123456789abcdef0123456789abcdef.woff2';
+  const script = 'console.log("app");'.repeat(200);
+  let dist: string;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    dist = tempDir();
+    const write = (file: string, data: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      fs.writeFileSync(path.join(dist, file), data);
+    };
+    write('index.html', '<!doctype html><div id="root"></div>');
+    write(BUNDLE, script);
+    write(`${BUNDLE}.br`, zlib.brotliCompressSync(script));
+    write(`${BUNDLE}.gz`, zlib.gzipSync(script));
+    write(FONT, Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+    write('favicon.ico', Buffer.from([0, 0, 1, 0]));
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.dispose();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['br, gzip', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['', 'identity', undefined],
+  ])('the bundle asked for with Accept-Encoding %j comes %s', async (accept, _how, encoding) => {
+    const answer = await get(server.address, `/${BUNDLE}`, { 'Accept-Encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(answer)).toBe(script);
+  });
+
+  test.each<[string, string]>([
+    [`/${BUNDLE}`, IMMUTABLE],
+    [`/${FONT}`, IMMUTABLE],
+    ['/', REVALIDATE],
+    ['/index.html', REVALIDATE],
+    ['/login', REVALIDATE],
+    ['/favicon.ico', REVALIDATE],
+  ])('%s is cached with %j', async (url, cacheControl) => {
+    const answer = await get(server.address, url, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('a font is sent as it is stored, under its own type', async () => {
+    const answer = await get(server.address, `/${FONT}`, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-type']).toBe('font/woff2');
+  });
+});
+
+describe('API answers compressed on the fly', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.dispose());
+
+  test.each<[string, string | undefined]>([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('Report1 with Accept-Encoding %j', async (accept, encoding) => {
+    const plain = await get(server.address, '/api/Pelkor/Report1');
+    const answer = await get(server.address, '/api/Pelkor/Report1', { 'Accept-Encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(answer)).toBe(plain.body.toString('utf8'));
+    expect(JSON.parse(decoded(answer))).toEqual(expect.any(Array));
+  });
+
+  test('a small answer is sent uncompressed', async () => {
+    const answer = await get(server.address, '/api/Pelkor/ProductList/1001', {
+      'Accept-Encoding': 'br, gzip',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.body.toString('utf8'))).toHaveLength(1);
+  });
+});
+
+describe('the gate in front of whole-table answers', () => {
+  test('lets in up to its limit, then the waiting in order as slots free, and refuses past its queue', async () => {
+    const gate = new Gate(2, 2);
+    const order: string[] = [];
+    const first = await gate.enter();
+    const second = await gate.enter();
+    const third = gate.enter()?.then((release) => (order.push('third'), release));
+    const fourth = gate.enter()?.then((release) => (order.push('fourth'), release));
+    expect(gate.enter()).toBeNull();
+    expect(gate.inside).toBe(2);
+
+    first?.();
+    first?.();
+    const thirdRelease = await third;
+    expect(order).toEqual(['third']);
+    second?.();
+    const fourthRelease = await fourth;
+    expect(order).toEqual(['third', 'fourth']);
+    thirdRelease?.();
+    fourthRelease?.();
+    expect(gate.inside).toBe(0);
+  });
+});

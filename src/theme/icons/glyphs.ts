@@ -1,0 +1,24 @@
+export type Glyph = { stroke?: string; fill?: string };
+
+const chevronLeft: Glyph = { stroke: 'M15 5l-7 7 7 7' };
+const calendar: Glyph = { stroke: 'M4 6h16v14H4zM4 10h16M8 3v4M16 3v4' };
+const pencil: Glyph = { stroke: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4' };
+
+/** Paths on a 24 × 24 grid, keyed by the names Paper and the date picker use. */
+export const glyphs: Readonly<Record<string, Glyph>> = {
+  'chevron-left': chevronLeft,
+  'chevron-right': { stroke: 'M9 5l7 7-7 7' },
+  'chevron-up': { stroke: 'M5 15l7-7 7 7' },
+  'chevron-down': { stroke: 'M5 9l7 7 7-7' },
+  'menu-down': { fill: 'M7 10l5 5 5-5z' },
+  'menu-up': { fill: 'M7 14l5-5 5 5z' },
+  'arrow-left': { stroke: 'M20 12H5M11 5l-7 7 7 7' },
+  'arrow-right': { stroke: 'M4 12h15M13 5l7 7-7 7' },
+  close: { stroke: 'M6 6l12 12M18 6L6 18' },
+  check: { stroke: 'M5 12l5 5 9-10' },
+  magnify: { stroke: 'M10 4a6 6 0 1 0 0 12a6 6 0 1 0 0-12zM14.5 14.5L20 20' },
+  calendar,
+  'calendar-blank': calendar,
+  pencil,
+  'pencil-outline': pencil,
+};
