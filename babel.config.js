@@ -8,20 +8,24 @@ const iconSetRequests = [
 ];
 
 function webIconStub({ types: t }) {
-  const stub = require('node:path').join(__dirname, 'src', 'theme', 'icons', 'iconSetStub.tsx');
-  const rewrite = (source) => {
+  const path = require('node:path');
+  const stub = path.join(__dirname, 'src', 'theme', 'icons', 'iconSetStub.tsx');
+  // Relative to the file being transformed, never absolute: Metro's transform cache is shared by
+  // every checkout on the machine, and an absolute path would send another checkout to this one.
+  const rewrite = (source, filename) => {
     if (source && t.isStringLiteral(source) && iconSetRequests.includes(source.value)) {
-      source.value = stub;
+      const relative = path.relative(path.dirname(filename), stub).split(path.sep).join('/');
+      source.value = relative.startsWith('.') ? relative : `./${relative}`;
     }
   };
   return {
     visitor: {
-      CallExpression(path) {
-        const { callee, arguments: args } = path.node;
-        if (t.isIdentifier(callee, { name: 'require' })) rewrite(args[0]);
+      CallExpression(nodePath, state) {
+        const { callee, arguments: args } = nodePath.node;
+        if (t.isIdentifier(callee, { name: 'require' })) rewrite(args[0], state.filename);
       },
-      ImportDeclaration(path) {
-        rewrite(path.node.source);
+      ImportDeclaration(nodePath, state) {
+        rewrite(nodePath.node.source, state.filename);
       },
     },
   };
