@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { FilledField } from '@/screens/shared/FilledField';
+import { WideButton } from '@/screens/shared/WideButton';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 import { common } from '@/theme/styles';
@@ -18,20 +20,7 @@ function LabelledField({ label, value, onChangeText, secret = false, first = fal
   return (
     <>
       <Text style={[common.label, !first && styles.gapAbove]}>{label}</Text>
-      <TextInput
-        mode="flat"
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={secret}
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        autoComplete="off"
-        keyboardType="default"
-        style={common.field}
-        contentStyle={styles.fieldText}
-      />
+      <FilledField label={label} value={value} onChangeText={onChangeText} secret={secret} />
     </>
   );
 }
@@ -62,17 +51,7 @@ export function LoginPage() {
         />
         <View style={styles.beforeButton} />
         {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
-        <Button
-          mode="contained"
-          onPress={() => void page.signIn()}
-          buttonColor={colors.primaryButton}
-          textColor={colors.onPrimaryButton}
-          style={[styles.button, { width }]}
-          contentStyle={styles.buttonContent}
-          labelStyle={common.primaryButtonLabel}
-        >
-          ورود به برنامه
-        </Button>
+        <WideButton label="ورود به برنامه" onPress={page.signIn} style={{ width }} />
       </View>
     </ScrollView>
   );
@@ -92,9 +71,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   gapAbove: { marginTop: 20 },
-  fieldText: { textAlign: 'right' },
   beforeButton: { height: 30 },
   spinner: { alignSelf: 'center', marginBottom: 12 },
-  button: { alignSelf: 'stretch', maxWidth: '100%', borderRadius: 6 },
-  buttonContent: { height: 60 },
 });

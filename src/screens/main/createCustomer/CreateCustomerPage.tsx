@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { FilledField } from '@/screens/shared/FilledField';
+import { WideButton } from '@/screens/shared/WideButton';
 import { common } from '@/theme/styles';
 import { useCreateCustomerPage } from './useCreateCustomerPage';
 
@@ -11,18 +12,7 @@ function CaptionedField({ caption, value, onChangeText }: FieldProps) {
   return (
     <>
       <Text style={[common.label, styles.caption]}>{caption}</Text>
-      <TextInput
-        mode="flat"
-        accessibilityLabel={caption}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType="default"
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        style={common.field}
-        contentStyle={styles.fieldText}
-      />
+      <FilledField label={caption} value={value} onChangeText={onChangeText} />
     </>
   );
 }
@@ -49,17 +39,7 @@ export function CreateCustomerPage() {
       />
       <View style={styles.beforeButton} />
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
-      <Button
-        mode="contained"
-        onPress={() => void page.submit()}
-        buttonColor={colors.primaryButton}
-        textColor={colors.onPrimaryButton}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={[common.primaryButtonLabel, styles.buttonLabel]}
-      >
-        ثبت مشتری جدید
-      </Button>
+      <WideButton label="ثبت مشتری جدید" onPress={page.submit} labelStyle={styles.buttonLabel} />
     </ScrollView>
   );
 }
@@ -68,10 +48,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 16 },
   caption: { fontSize: 24, fontWeight: '800', marginTop: 12, marginBottom: 4 },
-  fieldText: { textAlign: 'right' },
   beforeButton: { height: 30 },
   spinner: { alignSelf: 'center', marginBottom: 12 },
-  button: { alignSelf: 'stretch', borderRadius: 6 },
-  buttonContent: { height: 60 },
   buttonLabel: { fontSize: 24, fontWeight: '800', lineHeight: 32 },
 });

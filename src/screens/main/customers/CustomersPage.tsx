@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { Customers } from '@/models';
 import { common } from '@/theme/styles';
 import { CustomerCard } from './CustomerCard';
 import { useCustomersPage } from './useCustomersPage';
+import { FilledField } from '@/screens/shared/FilledField';
 import { PairButton } from '@/screens/shared/PairButton';
 
 const heading = ' شماره تلفن را وارد کنید';
@@ -27,17 +28,10 @@ export function CustomersPage() {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <Text style={[common.label, styles.heading]}>{heading}</Text>
-      <TextInput
-        mode="flat"
-        accessibilityLabel={heading.trim()}
+      <FilledField
+        label={heading.trim()}
         value={page.phoneText}
         onChangeText={page.onPhoneTextChange}
-        keyboardType="default"
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        style={common.field}
-        contentStyle={styles.fieldText}
       />
       <View style={styles.buttons}>
         <PairButton label="جستجو" onPress={page.searchByPhone} />
@@ -67,7 +61,6 @@ function Gap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { fontSize: 24, marginTop: 16, marginBottom: 8, paddingHorizontal: 8 },
-  fieldText: { textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
   spinner: { alignSelf: 'center', marginVertical: 8 },
   results: { padding: 32 },
