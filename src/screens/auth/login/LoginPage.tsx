@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { FilledField } from '@/screens/shared/FilledField';
-import { WideButton } from '@/screens/shared/WideButton';
+import { RedButton } from '@/screens/shared/RedButton';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 import { common } from '@/theme/styles';
@@ -51,7 +51,7 @@ export function LoginPage() {
         />
         <View style={styles.beforeButton} />
         {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
-        <WideButton label="ورود به برنامه" onPress={page.signIn} style={{ width }} />
+        <RedButton label="ورود به برنامه" onPress={page.signIn} height={60} />
       </View>
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { FilledField } from '@/screens/shared/FilledField';
-import { WideButton } from '@/screens/shared/WideButton';
+import { RedButton } from '@/screens/shared/RedButton';
 import { common } from '@/theme/styles';
 import { useCreateCustomerPage } from './useCreateCustomerPage';
 
@@ -39,7 +39,12 @@ export function CreateCustomerPage() {
       />
       <View style={styles.beforeButton} />
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
-      <WideButton label="ثبت مشتری جدید" onPress={page.submit} labelStyle={styles.buttonLabel} />
+      <RedButton
+        label="ثبت مشتری جدید"
+        onPress={page.submit}
+        height={60}
+        labelStyle={styles.buttonLabel}
+      />
     </ScrollView>
   );
 }

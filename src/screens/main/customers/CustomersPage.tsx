@@ -8,7 +8,7 @@ import { common } from '@/theme/styles';
 import { CustomerCard } from './CustomerCard';
 import { useCustomersPage } from './useCustomersPage';
 import { FilledField } from '@/screens/shared/FilledField';
-import { PairButton } from '@/screens/shared/PairButton';
+import { RedButton } from '@/screens/shared/RedButton';
 
 const heading = ' شماره تلفن را وارد کنید';
 
@@ -34,8 +34,8 @@ export function CustomersPage() {
         onChangeText={page.onPhoneTextChange}
       />
       <View style={styles.buttons}>
-        <PairButton label="جستجو" onPress={page.searchByPhone} />
-        <PairButton label="نمایش همه" onPress={page.showAllCustomers} />
+        <RedButton label="جستجو" onPress={page.searchByPhone} width={150} height={50} />
+        <RedButton label="نمایش همه" onPress={page.showAllCustomers} width={150} height={50} />
       </View>
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
       {page.resultsVisible && (

@@ -10,7 +10,7 @@ import { common } from '@/theme/styles';
 import { DayPicker } from './DayPicker';
 import { InvoiceCard } from './InvoiceCard';
 import { useReportPage } from './useReportPage';
-import { PairButton } from '@/screens/shared/PairButton';
+import { RedButton } from '@/screens/shared/RedButton';
 
 const heading = 'تاریخ  را وارد کنید';
 
@@ -48,8 +48,8 @@ export function ReportPage() {
           </Pressable>
         </View>
         <View style={styles.buttons}>
-          <PairButton label="جستجو" onPress={page.searchByDate} />
-          <PairButton label="نمایش همه" onPress={page.showAllInvoices} />
+          <RedButton label="جستجو" onPress={page.searchByDate} width={150} height={50} />
+          <RedButton label="نمایش همه" onPress={page.showAllInvoices} width={150} height={50} />
         </View>
         {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
         {page.resultsVisible && page.reportMode === 1 && firstTotal !== undefined && (

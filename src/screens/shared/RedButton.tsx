@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
@@ -7,20 +7,22 @@ import { common } from '@/theme/styles';
 type Props = {
   label: string;
   onPress: () => unknown;
-  style?: StyleProp<ViewStyle>;
+  height: number;
+  /** A fixed width; without one the button is as wide as its column. */
+  width?: number;
   labelStyle?: StyleProp<TextStyle>;
 };
 
-/** The red primary button, 60 high, as wide as its column. */
-export function WideButton({ label, onPress, style, labelStyle }: Props) {
+/** The red primary button with white bold text. */
+export function RedButton({ label, onPress, height, width, labelStyle }: Props) {
   return (
     <Button
       mode="contained"
       onPress={() => void onPress()}
       buttonColor={colors.primaryButton}
       textColor={colors.onPrimaryButton}
-      style={[styles.button, style]}
-      contentStyle={styles.content}
+      style={[styles.button, width === undefined ? styles.columnWide : { width }]}
+      contentStyle={{ height }}
       labelStyle={[common.primaryButtonLabel, labelStyle]}
     >
       {label}
@@ -29,6 +31,6 @@ export function WideButton({ label, onPress, style, labelStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', maxWidth: '100%', borderRadius: 6 },
-  content: { height: 60 },
+  button: { borderRadius: 6 },
+  columnWide: { alignSelf: 'stretch', maxWidth: '100%' },
 });
