@@ -1,4 +1,4 @@
-import { bytesPerPackage, packageOf } from '../scripts/bench/sourceMap';
+import { bytesPerPackage, originalPosition, packageOf } from '../scripts/bench/sourceMap';
 
 test.each<[string, string]>([
   ['/repo/node_modules/react-dom/cjs/react-dom.js', 'react-dom'],
@@ -19,4 +19,23 @@ test('each mapped span of the bundle counts for the package of its source', () =
     ['left', 4 + 4],
     ['(app)', 7],
   ]);
+});
+
+describe('a generated position leads back to its source line', () => {
+  const map = {
+    sources: ['a.js', 'b.ts', 'c.js'],
+    // Line 1: column 0 from a.js line 1, column 4 on from b.ts line 3; line 2: column 2 on from c.js line 4.
+    mappings: 'AAAA,ICEA;ECCA',
+  };
+  test.each<[number, number, { file: string; line: number } | null]>([
+    [0, 0, { file: 'a.js', line: 1 }],
+    [0, 3, { file: 'a.js', line: 1 }],
+    [0, 4, { file: 'b.ts', line: 3 }],
+    [0, 90, { file: 'b.ts', line: 3 }],
+    [1, 1, null],
+    [1, 2, { file: 'c.js', line: 4 }],
+    [2, 0, null],
+  ])('line %i column %i', (line, column, expected) => {
+    expect(originalPosition(map, line, column)).toEqual(expected);
+  });
 });

@@ -24,7 +24,7 @@ const json = (value: unknown) => () => JSON.stringify(value);
 const signIn = { CompanyDB: 'DEMO', UserName: 'clerk', Password: 'demo1234' };
 const BULK_CUSTOMER = '09900000001';
 
-function requestsFor(day: string, runTag: string): [string, LoadRequest][] {
+export function requestsFor(day: string, runTag: string): [string, LoadRequest][] {
   return [
     [
       'Authorization/V1',

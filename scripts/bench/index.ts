@@ -3,6 +3,7 @@
 // also written as JSON to artifacts/bench/. `--smoke` runs everything once at tiny sizes (part of
 // npm test, so the benchmark keeps working); `--runs N`, `--no-android`, `--dist DIR` (use a
 // build as it is instead of building one with source maps).
+// CPU profiles of the slowest figures: `npm run bench:profile` (scripts/bench/profile.ts).
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';

@@ -26,7 +26,7 @@ const SCROLL_STEPS = 200;
 
 const count = (n: number) => n.toLocaleString('en-US');
 
-async function signedIn(
+export async function signedIn(
   browser: Browser,
   origin: string,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
@@ -47,7 +47,7 @@ async function signedIn(
   return { page, cdp, close: () => context.close() };
 }
 
-async function throttle(cdp: CDPSession): Promise<void> {
+export async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -160,6 +160,43 @@ async function measureShowAll(results: Results, settings: ListSettings, list: Sh
   results.add(list.group, `${list.name}: JS heap after`, 'MB', heap);
 }
 
+export async function showAllCustomers(page: Page): Promise<void> {
+  await page.getByTestId(`tab-${TABS.customers}`).click();
+  await page.getByText(SHOW_ALL, { exact: true }).click();
+  await page.locator('[data-testid="customer-card"]').first().waitFor();
+}
+
+/** Jumps the customer list from top to bottom; the durations of the long tasks on the way. */
+export function scrollToBottom(page: Page): Promise<number[]> {
+  return page.evaluate(async (steps) => {
+    const list = document.querySelector('[data-testid="customer-list"]');
+    const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
+    );
+    if (!scroller) throw new Error('the customer list does not scroll');
+    const durations: number[] = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) durations.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let step = 1; step <= steps; step += 1) {
+      scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * step) / steps;
+      await frame();
+      await frame();
+    }
+    // Ends at the very bottom, even if the list grew its estimate on the way.
+    for (let turn = 0; turn < 20; turn += 1) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    observer.disconnect();
+    return durations;
+  }, SCROLL_STEPS);
+}
+
 async function measureScroll(results: Results, settings: ListSettings, origin: string) {
   const longest: number[] = [];
   const over50: number[] = [];
@@ -167,37 +204,9 @@ async function measureScroll(results: Results, settings: ListSettings, origin: s
   for (let run = 0; run < settings.runs; run += 1) {
     const { page, cdp, close } = await signedIn(settings.browser, origin);
     try {
-      await page.getByTestId(`tab-${TABS.customers}`).click();
-      await page.getByText(SHOW_ALL, { exact: true }).click();
-      await page.locator('[data-testid="customer-card"]').first().waitFor();
+      await showAllCustomers(page);
       await throttle(cdp);
-      const tasks = await page.evaluate(async (steps) => {
-        const list = document.querySelector('[data-testid="customer-list"]');
-        const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
-          (element): element is HTMLElement =>
-            element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
-        );
-        if (!scroller) throw new Error('the customer list does not scroll');
-        const durations: number[] = [];
-        const observer = new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) durations.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        for (let step = 1; step <= steps; step += 1) {
-          scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * step) / steps;
-          await frame();
-          await frame();
-        }
-        // Ends at the very bottom, even if the list grew its estimate on the way.
-        for (let turn = 0; turn < 20; turn += 1) {
-          scroller.scrollTop = scroller.scrollHeight;
-          await frame();
-        }
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        observer.disconnect();
-        return durations;
-      }, SCROLL_STEPS);
+      const tasks = await scrollToBottom(page);
       longest.push(Math.max(0, ...tasks));
       over50.push(tasks.filter((ms) => ms > 50).length);
       cards.push(await cardCount(page, 'customer-card'));

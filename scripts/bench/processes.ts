@@ -9,13 +9,14 @@ export interface Child {
   pid: number;
   /** Resident memory now, in bytes (Linux). */
   rss: () => number;
-  stop: () => Promise<void>;
+  /** SIGKILL unless told; SIGTERM lets the server end itself (and write a --cpu-prof profile). */
+  stop: (signal?: NodeJS.Signals) => Promise<void>;
 }
 
-export function spawnServer(args: string[]): Promise<Child> {
+export function spawnServer(args: string[], nodeFlags: string[] = []): Promise<Child> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'serverChild.ts'), ...args],
+    [...nodeFlags, '--import', 'tsx', path.join(__dirname, 'serverChild.ts'), ...args],
     { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
@@ -33,11 +34,11 @@ export function spawnServer(args: string[]): Promise<Child> {
             return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
           },
           // Stopping a stopped server is a no-op.
-          stop: () =>
+          stop: (signal = 'SIGKILL') =>
             new Promise((done) => {
               if (child.exitCode !== null || child.signalCode !== null) return done();
               child.once('exit', () => done());
-              child.kill('SIGKILL');
+              child.kill(signal);
             }),
         });
       }

@@ -7,6 +7,9 @@ import Fastify from 'fastify';
 
 import { startServer } from '../../server/src';
 
+// An orderly exit on SIGTERM, so `node --cpu-prof` writes its profile.
+process.once('SIGTERM', () => process.exit(0));
+
 async function main(): Promise<void> {
   const [mode, first, second] = process.argv.slice(2);
   if (mode === 'demo' && first) {

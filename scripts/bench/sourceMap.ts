@@ -76,3 +76,46 @@ export function bytesPerPackage(map: SourceMap, code: string): [string, number][
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+// [generated column, source index, original line] per generated line, decoded once per map.
+const decoded = new WeakMap<SourceMap, [number, number, number][][]>();
+
+function segmentsOf(map: SourceMap): [number, number, number][][] {
+  const known = decoded.get(map);
+  if (known) return known;
+  let source = 0;
+  let originalLine = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    const segments: [number, number, number][] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = decodeVlq(segment);
+      column += fields[0] ?? 0;
+      if (fields.length < 4) continue;
+      source += fields[1] ?? 0;
+      originalLine += fields[2] ?? 0;
+      segments.push([column, source, originalLine]);
+    }
+    return segments;
+  });
+  decoded.set(map, lines);
+  return lines;
+}
+
+/** The source file and 1-based line that generated code at a 0-based line and column came from. */
+export function originalPosition(
+  map: SourceMap,
+  line: number,
+  column: number,
+): { file: string; line: number } | null {
+  const segments = segmentsOf(map)[line] ?? [];
+  let found: [number, number, number] | undefined;
+  for (const segment of segments) {
+    if (segment[0] > column) break;
+    found = segment;
+  }
+  if (!found) return null;
+  const file = map.sources[found[1]];
+  return file === undefined ? null : { file, line: found[2] + 1 };
+}
