@@ -2,7 +2,7 @@
 // visible, against a static page that loads the same two fonts and shows one label.
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import type { Results } from './results';
@@ -16,6 +16,18 @@ export const PHONE = {
   rttMs: 150,
 };
 export const VIEWPORT = { width: 412, height: 915 };
+
+/** Puts the page behind `cdp` on the phone: its link and its CPU. */
+export async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.rttMs,
+    downloadThroughput: PHONE.downBitsPerSecond / 8,
+    uploadThroughput: PHONE.upBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
 
 /** Writes the floor page beside copies of the build's two fonts. */
 export function writeFloorPage(distDir: string, floorDir: string): void {
@@ -76,14 +88,7 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
       if (type === 'Script') bytes.js += event.encodedDataLength;
       if (type === 'Font') bytes.font += event.encodedDataLength;
     });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.rttMs,
-      downloadThroughput: PHONE.downBitsPerSecond / 8,
-      uploadThroughput: PHONE.upBitsPerSecond / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    await throttle(cdp);
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(label).first().waitFor({ state: 'visible', timeout: 60_000 });

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { LOGIN_LABEL, PHONE, VIEWPORT } from './coldStart';
+import { LOGIN_LABEL, throttle, VIEWPORT } from './coldStart';
 import { spawnServer, type Child } from './processes';
 import type { Results } from './results';
 import { seedDatabase } from './seedDb';
@@ -45,17 +45,6 @@ export async function signedIn(
   await page.getByTestId('tab-0').waitFor();
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };
-}
-
-export async function throttle(cdp: CDPSession): Promise<void> {
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.rttMs,
-    downloadThroughput: PHONE.downBitsPerSecond / 8,
-    uploadThroughput: PHONE.upBitsPerSecond / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
 }
 
 /**

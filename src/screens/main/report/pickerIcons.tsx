@@ -1,30 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { I18nManager } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
 
-type IconRenderer = NonNullable<
-  NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']
->;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { paperSettings } from '@/theme/icons';
 
 // The picker's month arrows are drawn for left-to-right pages: "previous" points left.
-const mirrored: Partial<Record<string, IconName>> = {
+const mirrored: Partial<Record<string, string>> = {
   'chevron-left': 'chevron-right',
   'chevron-right': 'chevron-left',
 };
 
-/** Paper's icons, with the month arrows turned round in a right-to-left layout. */
-export const pickerIcon: IconRenderer = ({ name, color, size, testID }) => (
-  <MaterialCommunityIcons
-    name={(I18nManager.getConstants().isRTL ? mirrored[name] : undefined) ?? (name as IconName)}
-    color={color}
-    size={size}
-    style={{ lineHeight: size, backgroundColor: 'transparent' }}
-    pointerEvents="none"
-    selectable={false}
-    testID={testID}
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-  />
-);
+/**
+ * The app's own icons, with the month arrows turned round in a right-to-left layout. The name is
+ * swapped rather than the drawing mirrored, so the arrow is never turned twice.
+ */
+export const pickerIcon: typeof paperSettings.icon = (props) =>
+  paperSettings.icon({
+    ...props,
+    name: (I18nManager.getConstants().isRTL ? mirrored[props.name] : undefined) ?? props.name,
+    direction: 'ltr',
+  });
