@@ -25,6 +25,8 @@ export interface AppOptions {
   distDir: string | null;
   logLevel: LogLevel;
   allowedClients: AllowedClients;
+  /** Tests only: false lets loopback clients in only when they are on the list. */
+  loopbackAllowed?: boolean;
   signInLimits: SignInLimits;
 }
 
@@ -75,7 +77,7 @@ export function buildApp(
   });
 
   // The gate comes first: a refused client costs no parsing and learns nothing.
-  registerClientGate(app, options.allowedClients);
+  registerClientGate(app, options.allowedClients, options.loopbackAllowed);
   registerSecurityHeaders(app);
   registerJsonBody(app);
   // Only sign-in is limited, from its own handler; nothing else counts.

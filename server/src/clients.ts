@@ -37,12 +37,23 @@ function plain(address: string): string {
   return mapped?.[1] ?? address;
 }
 
-export function isAllowed(allowed: AllowedClients, remote: string | undefined): boolean {
+/**
+ * This machine itself is always let in over loopback. `loopbackAllowed: false` exists for tests,
+ * which play clients from other loopback addresses (127.0.0.2) because they may reach no other.
+ */
+export function isAllowed(
+  allowed: AllowedClients,
+  remote: string | undefined,
+  loopbackAllowed = true,
+): boolean {
   if (allowed === null) return true;
   if (remote === undefined) return false;
   const address = plain(remote);
   if (isIP(address) === 0) return false;
-  return LOOPBACK.check(address, family(address)) || allowed.check(address, family(address));
+  return (
+    (loopbackAllowed && LOOPBACK.check(address, family(address))) ||
+    allowed.check(address, family(address))
+  );
 }
 
 export function isLoopbackHost(host: string): boolean {
@@ -62,10 +73,14 @@ export function exposureWarning(host: string, allowed: readonly string[]): strin
 }
 
 /** Answers 403 and nothing else to a client not on the list, before any other work is done. */
-export function registerClientGate(app: FastifyInstance, allowed: AllowedClients): void {
+export function registerClientGate(
+  app: FastifyInstance,
+  allowed: AllowedClients,
+  loopbackAllowed = true,
+): void {
   if (allowed === null) return;
   app.addHook('onRequest', (request, reply, done) => {
-    if (isAllowed(allowed, request.socket.remoteAddress)) return done();
+    if (isAllowed(allowed, request.socket.remoteAddress, loopbackAllowed)) return done();
     sendError(reply, 403, 'This address may not use the server');
   });
 }

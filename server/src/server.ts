@@ -28,6 +28,8 @@ export interface ServerOptions {
   password?: string;
   /** Addresses ("192.168.1.7") and networks ("192.168.1.0/24") that may connect besides loopback; empty lets everyone in. */
   allowedClients?: readonly string[];
+  /** Tests only: false lets loopback clients in only when they are on the list. */
+  loopbackAllowed?: boolean;
   signInLimits?: SignInLimits;
   logLevel?: LogLevel;
   now?: () => Date;
@@ -82,6 +84,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       distDir: options.distDir === undefined ? DEFAULTS.distDir : options.distDir,
       logLevel: options.logLevel ?? 'silent',
       allowedClients,
+      loopbackAllowed: options.loopbackAllowed,
       signInLimits: options.signInLimits ?? DEFAULTS.signInLimits,
     });
     app.addHook('onClose', (_instance, done) => {
