@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { startTestServer, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
 
@@ -76,4 +78,32 @@ test('once the window has passed, the clerk can sign in again', async () => {
   } finally {
     await server.dispose();
   }
+});
+
+// Checking a password is what a guess costs: a scrypt hash. Watching scrypt itself holds whichever
+// way the limits and the password check are arranged inside the server.
+describe('a sign-in held back by a limit costs no password check', () => {
+  test.each([
+    [
+      'per client address',
+      { perAddress: 2, perUser: 1000 },
+      ['127.0.0.1', '127.0.0.1', '127.0.0.1'],
+    ],
+    ['per account name', { perAddress: 1000, perUser: 2 }, ['127.0.0.2', '127.0.0.3', '127.0.0.4']],
+  ])('%s', async (_limit, limits, [first, second, heldBack]) => {
+    const server = await startTestServer({ signInLimits: { ...limits, windowSeconds: 60 } });
+    const hashes = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await signIn(server, WRONG, first)).status).toBe(401);
+      expect((await signIn(server, WRONG, second)).status).toBe(401);
+      expect(hashes).toHaveBeenCalled();
+      hashes.mockClear();
+      for (const body of [WRONG, GOOD, WRONG])
+        expectHeldBack(await signIn(server, body, heldBack), 60);
+      expect(hashes).not.toHaveBeenCalled();
+    } finally {
+      hashes.mockRestore();
+      await server.dispose();
+    }
+  });
 });
