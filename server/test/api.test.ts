@@ -108,6 +108,17 @@ describe('Create/V1', () => {
       { ...fresh('emoji-100'), CardName: '🧾'.repeat(100) },
     ],
     ['a CardName of 101 emoji', 400, { ...fresh('emoji-101'), CardName: '🧾'.repeat(101) }],
+    // U+E000 to U+FFFF: one UTF-16 unit each, above the surrogates.
+    [
+      'a CardName of 100 presentation forms',
+      200,
+      { ...fresh('forms-100'), CardName: '\uFEFB'.repeat(100) },
+    ],
+    [
+      'a CardName of 101 presentation forms',
+      400,
+      { ...fresh('forms-101'), CardName: '\uFEFB'.repeat(101) },
+    ],
     ['a missing CardForeignName', 400, { CardName: 'علی', CardCode: '09351112236' }],
     ['a CardCode that is a number', 400, { ...fresh('x'), CardCode: 9351112237 }],
     ['an empty CardName', 400, { ...fresh('09351112238'), CardName: '' }],
@@ -268,6 +279,7 @@ describe('CreateInvoice/v1', () => {
     ['a UnitPrice that is not a number', withLine({ UnitPrice: 'abc' })],
     ['a UnitPrice with too many digits', withLine({ UnitPrice: '1'.repeat(16) })],
     ['an oversize UnitPrice', withLine({ UnitPrice: '1'.repeat(100_000) })],
+    ['a Quantity of 41 characters', withLine({ Quantity: `${'0'.repeat(40)}1` })],
     [
       'a second line that is wrong',
       { ...valid(), DocumentLines: [line(1, '1', '1'), line(2, '1', 'x')] },
@@ -329,6 +341,11 @@ describe('CreateInvoice/v1', () => {
       'large amounts, exactly',
       [['999999999999999', '999999999999999']],
       '999999999999998000000000000001',
+    ],
+    [
+      'amounts of 40 characters, the longest taken',
+      [[`${'0'.repeat(39)}1`, `1.${'0'.repeat(38)}`]],
+      '1',
     ],
     ['500 lines, the most an invoice holds', lines(500).map(() => ['1', '2']), '1000'],
   ])('%s', async (_case, amounts, total) => {
