@@ -48,6 +48,12 @@ describe('per client address', () => {
     for (let n = 0; n < 3; n += 1) expect((await signIn(server, WRONG)).status).toBe(401);
     expect((await signIn(server, WRONG)).status).toBe(429);
   });
+
+  test('malformed bodies use up the attempts like wrong passwords', async () => {
+    for (const body of [[GOOD], null, { ...GOOD, Password: 1234 }])
+      expect((await signIn(server, body)).status).toBe(401);
+    expectHeldBack(await signIn(server, GOOD), 60);
+  });
 });
 
 test('per account name: guesses from many addresses at one account are held back', async () => {
@@ -61,6 +67,19 @@ test('per account name: guesses from many addresses at one account are held back
     // Another account is counted on its own.
     const other = { ...WRONG, UserName: 'sara' };
     expect((await signIn(server, other, '127.0.0.6')).status).toBe(401);
+  } finally {
+    await server.dispose();
+  }
+});
+
+test('per account name: successful sign-ins do not use up the attempts', async () => {
+  const server = await startTestServer({
+    signInLimits: { perAddress: 1000, perUser: 3, windowSeconds: 60 },
+  });
+  try {
+    for (let n = 0; n < 6; n += 1) expect((await signIn(server, GOOD)).status).toBe(200);
+    for (let n = 0; n < 3; n += 1) expect((await signIn(server, WRONG)).status).toBe(401);
+    expectHeldBack(await signIn(server, GOOD), 60);
   } finally {
     await server.dispose();
   }
