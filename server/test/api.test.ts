@@ -62,6 +62,10 @@ describe('Authorization/V1', () => {
     expectJson(answer);
     expect(answer.text).not.toContain(PASSWORD);
     expect(answer.text).not.toContain('scrypt');
+    // One message whatever was wrong, so a refusal does not tell which part to guess at.
+    if (status === 200) expect(answer.json()).toEqual({ CompanyDB: COMPANY, UserName: USER });
+    else
+      expect(answer.json()).toMatchObject({ message: 'Company, user name or password is wrong' });
   });
 
   // The account is configured with the very password sent, so only the shape check can refuse it.
