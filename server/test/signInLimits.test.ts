@@ -16,7 +16,11 @@ function expectHeldBack(answer: Answer, windowSeconds: number): void {
   expect(Number.isInteger(retryAfter)).toBe(true);
   expect(retryAfter).toBeGreaterThanOrEqual(1);
   expect(retryAfter).toBeLessThanOrEqual(windowSeconds);
-  expect(answer.json()).toMatchObject({ statusCode: 429, error: 'Too Many Requests' });
+  expect(answer.json()).toMatchObject({
+    statusCode: 429,
+    error: 'Too Many Requests',
+    message: expect.stringMatching(/\S/),
+  });
 }
 
 describe('per client address', () => {
