@@ -81,13 +81,7 @@ function DayCell({ day, shown, isPicked, isToday, isWeekend, width, onPick }: Ce
       onPress={() => onPick(day)}
       style={[styles.cell, { width }]}
     >
-      <View
-        style={[
-          styles.mark,
-          isToday && styles.todayMark,
-          isPicked && styles.pickedMark,
-        ]}
-      >
+      <View style={[styles.mark, isToday && styles.todayMark, isPicked && styles.pickedMark]}>
         <Text
           style={[
             styles.dayNumber,
