@@ -97,6 +97,11 @@ test('the report shows the day of an invoice just issued, with its total; show a
   await expect(today).toBeVisible();
   await expect(today).toHaveAccessibleName(new RegExp(`^${solarDateOf(invoice.DocDate)}، `));
   await expect(page.getByText('تأیید')).toBeVisible();
+  // The month name keeps clear of the right edge in the right-to-left layout.
+  const header = await dialog.getByRole('button', { name: /[۰-۹]{4}$/ }).boundingBox();
+  expect(header!.x + header!.width).toBeLessThanOrEqual(page.viewportSize()!.width - 6);
+  // Nothing to type into: no hidden text field waits in the open picker.
+  await expect(dialog.getByRole('textbox')).toHaveCount(0);
   await expectPickerAudited(page, 'the open date picker in the Solar Hijri grid');
   await screenshotAtWidths(page, 'report-picker');
   await dialog.getByRole('button', { name: /[۰-۹]{4}$/ }).click();
