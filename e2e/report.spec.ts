@@ -177,6 +177,13 @@ test('a day picked in the Solar Hijri grid of another year is the Gregorian day 
   await page.getByText('جستجو', { exact: true }).click();
   expect((await invoicesOfDay).url()).toBe(`${origin}/api/Pelkor/FactorExtendDate1/${gregorian}`);
 
+  // Escape closes the picker as cancelling does: the field keeps its day.
+  await page.getByTestId('date-field').click();
+  await shownDays(page).last().click();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('date-field')).toHaveText(gregorian);
+
   // Picking through the grid the day back again by its Gregorian day text.
   await pickDay(page, fieldDay);
   await expect(page.getByTestId('date-field')).toHaveText(fieldDay);

@@ -18,7 +18,7 @@ import { monthTitle, type CalendarKind } from './month';
 import { useDayPicker } from './useDayPicker';
 import { YearList } from './YearList';
 
-export const pickerTexts = {
+const pickerTexts = {
   heading: 'انتخاب تاریخ',
   confirm: 'تأیید',
   cancel: 'انصراف',

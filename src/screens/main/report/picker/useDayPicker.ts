@@ -61,5 +61,3 @@ export function useDayPicker(startDay: Date) {
     },
   };
 }
-
-export type DayPickerState = ReturnType<typeof useDayPicker>;
