@@ -303,6 +303,7 @@ describe('CreateInvoice/v1', () => {
       { ...valid(), DocumentLines: [line(1, '1', '1'), line(1, '2', '2')] },
     ],
     ['an unknown ItemCode', 'DocumentLines[0].ItemCode', withLine({ ItemCode: '9999' })],
+    ['an ItemCode that is a number', 'DocumentLines[0].ItemCode', withLine({ ItemCode: 1001 })],
     [
       'an injection-shaped ItemCode',
       'DocumentLines[0].ItemCode',
