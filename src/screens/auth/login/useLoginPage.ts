@@ -34,7 +34,7 @@ export function useLoginPage() {
       return;
     }
     setState((s) => ({ ...s, requestState: true }));
-    const outcome = await api.authorizationV1({
+    const outcome = await api.signIn({
       CompanyDB: companyCode,
       Password: password,
       UserName: userName,

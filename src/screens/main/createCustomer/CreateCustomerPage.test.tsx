@@ -35,7 +35,7 @@ const persian: Typing = [
 ];
 
 async function renderCreateCustomer(answer: () => TextOutcome | Promise<TextOutcome>) {
-  const scripted = scriptedServices({ createV1: answer });
+  const scripted = scriptedServices({ createCustomer: answer });
   await renderScreen(<CreateCustomerPage />, scripted.services);
   return scripted;
 }
@@ -75,7 +75,10 @@ test('fields of blanks count as filled and are sent as they are', async () => {
   await tapSubmit();
   expect(banners).toEqual([]);
   expect(calls).toEqual([
-    { request: 'createV1', args: [{ CardName: ' ', CardForeignName: '  ', CardCode: ' 0912 ' }] },
+    {
+      request: 'createCustomer',
+      args: [{ CardName: ' ', CardForeignName: '  ', CardCode: ' 0912 ' }],
+    },
   ]);
 });
 
@@ -151,7 +154,7 @@ test('two submissions at once: the spinner goes with the first answer', async ()
 
 test('leaving the tab mid-request: empty fields on return, the late lines and banner still come', async () => {
   const pending = deferred();
-  const scripted = scriptedServices({ createV1: () => pending.promise });
+  const scripted = scriptedServices({ createCustomer: () => pending.promise });
   const errors = jest.spyOn(console, 'error');
   await renderScreen(<DashboardPage />, scripted.services);
   await fireEvent.press(screen.getByTestId('tab-4'));

@@ -35,7 +35,7 @@ export function useCreateCustomerPage() {
       showBanner('خطا', 'تمامی فیلد ها را وارد نمایید', colors.failure);
     } else {
       setState((s) => ({ ...s, requestState: true }));
-      const outcome = await api.createV1({
+      const outcome = await api.createCustomer({
         CardName: name,
         CardForeignName: familyName,
         CardCode: phoneNumber,

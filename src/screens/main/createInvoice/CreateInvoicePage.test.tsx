@@ -47,9 +47,9 @@ async function openScreen() {
   const products: ProductsAnswer[] = [];
   const invoices: InvoiceAnswer[] = [];
   const scripted = scriptedServices({
-    report1ByPhone: () => next(customers, 'report1ByPhone'),
-    productList: () => next(products, 'productList'),
-    createInvoiceV1: () => next(invoices, 'createInvoiceV1'),
+    customersByPhone: () => next(customers, 'customersByPhone'),
+    productsByCode: () => next(products, 'productsByCode'),
+    createInvoice: () => next(invoices, 'createInvoice'),
   });
   await renderScreen(<CreateInvoicePage />, scripted.services);
 
@@ -85,7 +85,7 @@ async function openScreen() {
     /** The bodies of the invoice requests sent, as the back end receives them. */
     invoiceBodies: () =>
       scripted.calls
-        .filter((c) => c.request === 'createInvoiceV1')
+        .filter((c) => c.request === 'createInvoice')
         .map((c) => JSON.stringify(c.args[0])),
   };
   return session;
@@ -206,7 +206,7 @@ describe('customer search', () => {
   test('a single blank is not empty and is sent as the phone', async () => {
     const s = await openScreen();
     await s.searchCustomer(' ', ok([]));
-    expect(s.calls).toEqual([{ request: 'report1ByPhone', args: [' '] }]);
+    expect(s.calls).toEqual([{ request: 'customersByPhone', args: [' '] }]);
   });
 
   test('the spinner shows while the search is out', async () => {
@@ -320,7 +320,7 @@ describe('product search', () => {
     const s = await openScreen();
     await s.searchCustomer('0912', ok([ali]));
     await s.searchProduct(null, ok([tea]));
-    expect(s.calls.at(-1)).toEqual({ request: 'productList', args: [''] });
+    expect(s.calls.at(-1)).toEqual({ request: 'productsByCode', args: [''] });
   });
 
   test('two products: the first is used, also after the code field is edited', async () => {
@@ -501,7 +501,7 @@ describe('lines and submission', () => {
 
 test('leaving the tab during a search: the screen comes back fresh, the late banner still shows', async () => {
   const answer = deferred<Outcome<Customers[]>>();
-  const scripted = scriptedServices({ report1ByPhone: () => answer.promise });
+  const scripted = scriptedServices({ customersByPhone: () => answer.promise });
   const errors = jest.spyOn(console, 'error');
   await renderScreen(<DashboardPage />, scripted.services);
   await fireEvent.press(screen.getByTestId('tab-1'));

@@ -82,7 +82,7 @@ export function useCreateInvoicePage() {
       return;
     }
     setState((s) => ({ ...s, requestState: true, customerFound: false }));
-    const outcome = await api.report1ByPhone(mobileNumber);
+    const outcome = await api.customersByPhone(mobileNumber);
     switch (outcome.kind) {
       case 'ok': {
         const [first] = outcome.value;
@@ -112,7 +112,7 @@ export function useCreateInvoicePage() {
   }, [api, showBanner, debugLog, mobileNumber]);
 
   const searchProduct = useCallback(async () => {
-    const outcome = await api.productList(productCode);
+    const outcome = await api.productsByCode(productCode);
     switch (outcome.kind) {
       case 'ok': {
         const [first] = outcome.value;
@@ -168,7 +168,7 @@ export function useCreateInvoicePage() {
 
   // Nothing is cleared afterwards: a second tap sends the same lines again, as the back end expects.
   const payCash = useCallback(async () => {
-    const outcome = await api.createInvoiceV1({
+    const outcome = await api.createInvoice({
       CardCode: mobileNumber,
       NumAtCard: mobileNumber,
       DocumentLines: cartList,

@@ -67,12 +67,12 @@ export function useCustomersPage() {
       return;
     }
     startRun();
-    endRun(await api.report1ByPhone(phoneText));
+    endRun(await api.customersByPhone(phoneText));
   }, [api, showBanner, endRun, phoneText]);
 
   const showAllCustomers = useCallback(async () => {
     startRun();
-    endRun(await api.report1(), (customers) => {
+    endRun(await api.customers(), (customers) => {
       if (customers.length > 0) debugLog(`invoice: ${recordTypeName}`);
     });
   }, [api, debugLog, endRun]);

@@ -99,7 +99,7 @@ export function useReportPage() {
     change({ resultsVisible: false, requestState: true });
     change({ invoices: [], reportMode: 1 });
 
-    const invoices = await api.factorExtendDate1ByDate(read().dateText);
+    const invoices = await api.invoicesOfDay(read().dateText);
     if (invoices.kind === 'ok') change({ invoices: invoices.value.value });
     else if (invoices.kind === 'refused') debugLog(`Error: ${invoices.status}`);
     else return stopRun(invoices);
@@ -107,7 +107,7 @@ export function useReportPage() {
     // Read again: the clerk may have picked another day while the invoices were on their way.
     const day = read().dateText;
     debugLog(`${api.apiRoot}FactorSimpleDate1/${day}`);
-    const totals = await api.factorSimpleDate1(day);
+    const totals = await api.dayTotal(day);
     if (totals.kind === 'ok') {
       const rows = totals.value.value;
       change({ dayTotals: rows });
@@ -123,7 +123,7 @@ export function useReportPage() {
     change({ resultsVisible: false, requestState: true });
     change({ reportMode: 2, invoices: [] });
 
-    const answer = await api.factorExtendDate1();
+    const answer = await api.invoices();
     if (answer.kind === 'ok') {
       change({ invoices: answer.value.value });
       debugLog(`invoice: ${answer.value['odata.metadata'] ?? 'null'}`);
