@@ -26,7 +26,7 @@ import {
   tapSearch,
   tapShowAll,
   totalsAnswer,
-} from './reportTestKit';
+} from '@test/report/reportTestKit';
 
 // Without measured sizes FlashList would mount every item; these give it a window to fill.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -11,14 +11,14 @@ export type Admission =
     }
   | { admitted: false; retryAfterSeconds: number };
 
-export type SignInGate = (request: FastifyRequest, account: string | null) => Promise<Admission>;
+export type SignInLimiter = (request: FastifyRequest, account: string | null) => Promise<Admission>;
 
 /**
  * Counts sign-in attempts per client address and per account name (needs @fastify/rate-limit
  * registered). Every attempt is counted before its password is checked, so parallel guesses are
  * held like sequential ones; one that succeeds is given back afterwards.
  */
-export function createSignInGate(api: FastifyInstance, limits: SignInLimits): SignInGate {
+export function createSignInLimiter(api: FastifyInstance, limits: SignInLimits): SignInLimiter {
   const timeWindow = limits.windowSeconds * 1000;
   const accounts = new WeakMap<FastifyRequest, string>();
   const byAddress = api.createRateLimit({ max: limits.perAddress, timeWindow });
