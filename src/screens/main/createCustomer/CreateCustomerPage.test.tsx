@@ -1,5 +1,5 @@
 import type { TextOutcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import { routeTable } from '@/main';
 import type { LazyScreen } from '@/screens/lazyScreen';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
@@ -128,9 +128,7 @@ test('without an answer: one debug line, the failure banner, spinner gone', asyn
   await tapSubmit();
   expect(spinner()).toBeNull();
   expect(debugLines).toHaveLength(1);
-  expect(banners).toEqual([
-    { title: 'خطا', message: failureMessages.noAnswer, color: colors.failure },
-  ]);
+  expect(banners).toEqual([{ title: 'خطا', message: bannerTexts.noAnswer, color: colors.failure }]);
 });
 
 test('two submissions at once: the spinner goes with the first answer', async () => {

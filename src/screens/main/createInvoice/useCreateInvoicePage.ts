@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import { numberText } from '@/format';
 import { createDocumentLine, type Customers, type DocumentLines, type Product } from '@/models';
 import { useServices } from '@/services';
@@ -37,14 +37,6 @@ const initialState: CreateInvoicePageState = {
   lineNumber: 0,
 };
 
-export const messages = {
-  fillAllFields: 'تمامی فیلد ها را وارد نمایید',
-  wrongMobileNumber: 'شماره موبایل اشتباه است',
-  noProductChosen: 'هیچ کالایی انتخاب نشده است',
-  invoiceCreated: 'فاکتور با موفقیت ایجاد گردید',
-  invoiceFailed: 'خطا در ایجاد فاکتور',
-} as const;
-
 const record = (value: unknown) => JSON.stringify(value);
 
 /**
@@ -78,7 +70,7 @@ export function useCreateInvoicePage() {
   const searchCustomer = useCallback(async () => {
     // Only emptiness is tested: blanks, letters or a short number still go to the back end.
     if (mobileNumber === '') {
-      showBanner('خطا', messages.fillAllFields, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.fillAllFields);
       return;
     }
     setState((s) => ({ ...s, requestState: true, customerFound: false }));
@@ -87,7 +79,7 @@ export function useCreateInvoicePage() {
       case 'ok': {
         const [first] = outcome.value;
         if (first === undefined) {
-          showBanner('خطا', messages.wrongMobileNumber, colors.failure);
+          showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
           break;
         }
         debugLog(`customersList ${record(first)}`);
@@ -101,7 +93,7 @@ export function useCreateInvoicePage() {
       }
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
-        showBanner('خطا', messages.wrongMobileNumber, colors.failure);
+        showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
         break;
       case 'unreadable':
       case 'no-answer':
@@ -144,7 +136,7 @@ export function useCreateInvoicePage() {
   const addLine = useCallback(() => {
     const product = productsList[0];
     if (product === undefined) {
-      showBanner('خطا', messages.noProductChosen, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.noProductChosen);
       return;
     }
     const line = createDocumentLine({
@@ -175,12 +167,12 @@ export function useCreateInvoicePage() {
     });
     switch (outcome.kind) {
       case 'ok':
-        showBanner('فاکتور', messages.invoiceCreated, colors.success);
+        showBanner(bannerTexts.invoiceCreatedTitle, bannerTexts.invoiceCreated, colors.success);
         debugLog('customersList');
         break;
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
-        showBanner('خطا', messages.invoiceFailed, colors.failure);
+        showErrorBanner(showBanner, bannerTexts.invoiceFailed);
         break;
       case 'no-answer':
         tellFailure(outcome, { showBanner, debugLog });

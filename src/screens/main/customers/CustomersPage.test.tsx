@@ -1,5 +1,5 @@
 import type { Outcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import type { Customers } from '@/models';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
 import { colors } from '@/theme/colors';
@@ -175,8 +175,8 @@ describe.each(runs)('%s answered with another status', (_run, request, tap) => {
 
 describe.each(runs)('%s without a readable answer', (_run, request, tap) => {
   test.each([
-    ['no answer', noAnswer, failureMessages.noAnswer],
-    ['an unreadable 200', unreadable, failureMessages.unreadable],
+    ['no answer', noAnswer, bannerTexts.noAnswer],
+    ['an unreadable 200', unreadable, bannerTexts.unreadable],
   ] as const)(
     '%s: spinner gone, no list, one debug line, the failure banner',
     async (_c, outcome, message) => {
@@ -237,7 +237,7 @@ describe('leaving the tab during a run', () => {
     [
       'without an answer',
       noAnswer,
-      [{ title: 'خطا', message: failureMessages.noAnswer, color: colors.failure }],
+      [{ title: 'خطا', message: bannerTexts.noAnswer, color: colors.failure }],
     ],
     ['with three customers', ok(three), []],
   ] as const)(

@@ -8,7 +8,7 @@ import {
   unreadable,
 } from '@test/scriptedServices';
 import type { Outcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import { dayText } from '@/format';
 import type { InvoiceDataModel, TotalDocRate } from '@/models';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
@@ -235,8 +235,8 @@ describe('searching', () => {
 
 describe('a request without an answer, or with an unreadable answer', () => {
   test.each([
-    ['no answer', noAnswer, failureMessages.noAnswer],
-    ['an unreadable answer', unreadable, failureMessages.unreadable],
+    ['no answer', noAnswer, bannerTexts.noAnswer],
+    ['an unreadable answer', unreadable, bannerTexts.unreadable],
   ] as const)(
     'to the invoices of a day (%s): the run stops there',
     async (_c, outcome, message) => {
@@ -272,7 +272,7 @@ describe('a request without an answer, or with an unreadable answer', () => {
     expect(cards()).toHaveLength(1);
     await tapShowAll();
     expect(banners).toEqual([
-      { title: 'خطا', message: failureMessages.unreadable, color: colors.failure },
+      { title: 'خطا', message: bannerTexts.unreadable, color: colors.failure },
     ]);
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByTestId('invoice-list')).toBeNull();
@@ -365,7 +365,7 @@ test('leaving the tab mid-run: the late answer is still told, and the tab comes 
   await fireEvent.press(screen.getByTestId('tab-0'));
   await act(async () => late.settle(noAnswer));
   expect(scripted.banners).toEqual([
-    { title: 'خطا', message: failureMessages.noAnswer, color: colors.failure },
+    { title: 'خطا', message: bannerTexts.noAnswer, color: colors.failure },
   ]);
   expect(scripted.debugLines).toHaveLength(2);
   await fireEvent.press(screen.getByTestId('tab-2'));

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { NoAnswer, UnreadableAnswer } from '@/api';
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import { dayText, numberText } from '@/format';
 import type { InvoiceModel, ValueInvoice } from '@/models';
 import { useServices } from '@/services';
-import { colors } from '@/theme/colors';
 
 /** 1: the invoices of one day with its total; 2: all invoices, no total. */
 export type ReportMode = 1 | 2;
@@ -92,7 +91,7 @@ export function useReportPage() {
 
   const searchByDate = useCallback(async () => {
     if (read().dateText === '') {
-      showBanner('خطا', ' تاریخ را وارد نمایید', colors.failure);
+      showErrorBanner(showBanner, bannerTexts.enterDay);
       return;
     }
     debugLog(`date is ${read().dateText}`);
