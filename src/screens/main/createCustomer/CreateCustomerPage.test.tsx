@@ -3,7 +3,7 @@ import { bannerTexts } from '@/feedback';
 import { routeTable } from '@/main';
 import type { LazyScreen } from '@/screens/lazyScreen';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
-import { tabs } from '@/screens/main/dashboard/tabs';
+import { screenTable, tabsOf } from '@/screens/screenTable';
 import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen } from '@test/render';
 import { deferred, noAnswer, okText, refused, scriptedServices } from '@test/scriptedServices';
@@ -176,8 +176,8 @@ test('leaving the tab mid-request: empty fields on return, the late lines and ba
 });
 
 test('the new-customer tab and the route "/create_customer_page" show one and the same screen', async () => {
-  expect(tabs[4]!.Screen).toBe(CreateCustomerPage);
-  // The route's screen is loaded after the start; what it loads is the tab's screen.
-  const route = routeTable['/create_customer_page'] as LazyScreen;
-  await expect(route.preload()).resolves.toBe(CreateCustomerPage);
+  // Both load after the start, as one screen: what it loads is the new-customer screen.
+  const tab = tabsOf(screenTable)[4]!.Screen as LazyScreen;
+  expect(routeTable['/create_customer_page']).toBe(tab);
+  await expect(tab.preload()).resolves.toBe(CreateCustomerPage);
 });
