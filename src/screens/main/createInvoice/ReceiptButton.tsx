@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { receiptChoiceLabels, type ReceiptChoice } from '@/platformServices/receiptChoices';
 
@@ -13,43 +13,49 @@ type Props = {
   onDismiss: () => void;
 };
 
-/** The receipt of the invoice just paid: a tap offers sharing it as a PDF or printing it. */
+/**
+ * The receipt of the invoice just paid: a tap offers its choices right under the button (sharing
+ * it as a PDF, printing it); a second tap takes them back.
+ */
 export function ReceiptButton({ busy, choices, onOpen, onChoose, onDismiss }: Props) {
   return (
-    <Menu
-      visible={choices !== null}
-      onDismiss={onDismiss}
-      anchorPosition="bottom"
-      anchor={
-        <Button
-          mode="outlined"
-          icon="share-variant"
-          loading={busy}
-          disabled={busy}
-          onPress={onOpen}
-          style={styles.button}
-          contentStyle={styles.content}
-          labelStyle={styles.label}
-        >
-          {receiptLabel}
-        </Button>
-      }
-    >
-      {(choices ?? []).map((choice) => (
-        <Menu.Item
-          key={choice}
-          title={receiptChoiceLabels[choice]}
-          onPress={() => onChoose(choice)}
-          titleStyle={styles.item}
-        />
-      ))}
-    </Menu>
+    <View style={styles.column}>
+      <Button
+        mode="outlined"
+        icon="share-variant"
+        loading={busy}
+        disabled={busy}
+        onPress={choices === null ? onOpen : onDismiss}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        accessibilityState={{ busy, disabled: busy, expanded: choices !== null }}
+      >
+        {receiptLabel}
+      </Button>
+      {choices !== null && (
+        <View style={styles.choices} testID="receipt-choices">
+          {choices.map((choice) => (
+            <Button
+              key={choice}
+              mode="contained-tonal"
+              onPress={() => onChoose(choice)}
+              style={styles.choice}
+              contentStyle={styles.content}
+              labelStyle={styles.label}
+            >
+              {receiptChoiceLabels[choice]}
+            </Button>
+          ))}
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 16, alignSelf: 'stretch' },
+  column: { marginTop: 16, gap: 8 },
+  choices: { flexDirection: 'row', gap: 8 },
+  choice: { flex: 1 },
   content: { minHeight: 48 },
   label: { fontSize: 16 },
-  item: { textAlign: 'right' },
 });
