@@ -8,8 +8,16 @@ import { receiptOutput } from './receiptOutput';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
-jest.mock('expo-asset', () => require('@test/receiptNativeModules').asset);
-jest.mock('expo-file-system', () => require('@test/receiptNativeModules').fileSystem);
+type NativeModules = typeof import('@test/receiptNativeModules');
+
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual<NativeModules>('@test/receiptNativeModules').asset,
+);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual<NativeModules>('@test/receiptNativeModules').fileSystem,
+);
 
 const toFile = jest.mocked(printToFileAsync);
 const share = jest.mocked(shareAsync);
