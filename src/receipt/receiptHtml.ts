@@ -15,16 +15,15 @@ export type ReceiptDocument = {
   height: number;
 };
 
-export type ReceiptOptions = {
-  /** The face every letter is drawn in, as a data: URL: the print view has no base address. */
-  fontUrl: string;
-  paper?: PaperWidth;
-};
+/** The regular and bold faces, as data: URLs: the print view has no base address to load from. */
+export type ReceiptFaces = { regular: string; bold: string };
+
+export type ReceiptOptions = { faces: ReceiptFaces; paper?: PaperWidth };
 
 export const receiptTitle = 'رسید فروش';
 export const lineHeadings = ['ردیف', 'کد کالا', 'نام کالا', 'تعداد', 'فی', 'مبلغ'] as const;
 // Column shares of the table, in heading order.
-const COLUMN_PERCENT = [7, 14, 23, 13, 20, 23] as const;
+const COLUMN_PERCENT = [10, 13, 22, 12, 20, 23] as const;
 
 const POINTS_PER_MM = 72 / 25.4;
 const PADDING_MM = { side: 3, top: 4, bottom: 6 };
@@ -141,17 +140,18 @@ export function buildReceipt(snapshot: ReceiptSnapshot, options: ReceiptOptions)
 <meta charset="utf-8">
 <title>${receiptTitle}</title>
 <style>
-@font-face { font-family: 'ReceiptFace'; src: url("${options.fontUrl}"); }
+@font-face { font-family: 'ReceiptFace'; font-weight: 400; src: url("${options.faces.regular}"); }
+@font-face { font-family: 'ReceiptFace'; font-weight: 700; src: url("${options.faces.bold}"); }
 @page { size: ${paper}mm auto; margin: 0 }
 html, body { margin: 0; padding: 0; background: #fff; }
-body { width: ${paper}mm; box-sizing: border-box; padding: ${PADDING_MM.top}mm ${PADDING_MM.side}mm ${PADDING_MM.bottom}mm; font-family: 'ReceiptFace'; font-size: ${FONT_PT}pt; line-height: ${LINE_SPACING}; color: #000; }
-h1 { font-size: ${TITLE_PT}pt; text-align: center; margin: 0; }
+body { width: ${paper}mm; box-sizing: border-box; padding: ${PADDING_MM.top}mm ${PADDING_MM.side}mm ${PADDING_MM.bottom}mm; font-family: 'ReceiptFace'; font-size: ${FONT_PT}pt; line-height: ${LINE_SPACING}; color: #000; font-synthesis: none; }
+h1 { font-size: ${TITLE_PT}pt; font-weight: 700; text-align: center; margin: 0; }
 p { margin: 0; }
 table { width: 100%; table-layout: fixed; border-collapse: collapse; margin: 2mm 0; font-size: ${TABLE_FONT_PT}pt; }
 th, td { text-align: right; vertical-align: top; padding: 0 0.5mm; overflow-wrap: anywhere; }
-thead th { border-bottom: 0.3mm solid #000; }
+thead th { font-weight: 700; border-bottom: 0.3mm solid #000; }
 tbody tr:last-child td { border-bottom: 0.3mm solid #000; }
-.total { font-weight: bold; }
+.total { font-weight: 700; }
 </style>
 </head>
 <body>

@@ -1,7 +1,7 @@
 import { buildReceipt } from './receiptHtml';
 import type { ReceiptLine, ReceiptSnapshot } from './snapshot';
 
-const FONT = 'data:font/woff2;base64,AAAA';
+const faces = { regular: 'data:font/woff2;base64,AAAA', bold: 'data:font/woff2;base64,BBBB' };
 
 const line = (LineNum: number, Quantity: string, UnitPrice: string): ReceiptLine => ({
   LineNum,
@@ -22,7 +22,7 @@ const paid: ReceiptSnapshot = {
 };
 
 function open(snapshot: ReceiptSnapshot, paper?: 80 | 58) {
-  const receipt = buildReceipt(snapshot, { fontUrl: FONT, paper });
+  const receipt = buildReceipt(snapshot, { faces, paper });
   const doc = new DOMParser().parseFromString(receipt.html, 'text/html');
   const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ');
   const rows = [...doc.querySelectorAll('tbody tr')].map((tr) =>
@@ -148,7 +148,8 @@ describe('the receipt of a snapshot', () => {
     expect([...doc.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(
       expect.arrayContaining(['09121234567', '101']),
     );
-    expect(receipt.html).toContain(`src: url("${FONT}")`);
+    expect(receipt.html).toContain(`font-weight: 400; src: url("${faces.regular}")`);
+    expect(receipt.html).toContain(`font-weight: 700; src: url("${faces.bold}")`);
     expect(receipt.html).toContain('@page { size: 80mm auto; margin: 0 }');
     expect(receipt.width).toBe(226.8);
   });

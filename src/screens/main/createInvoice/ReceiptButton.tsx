@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { receiptChoiceLabels, type ReceiptChoice } from '@/platformServices/receiptChoices';
+import { receiptChoiceLabels, type ReceiptChoice } from '@/platform/receiptChoices';
 
 export const receiptLabel = 'رسید';
 

@@ -9,7 +9,7 @@ import {
   type DocumentLines,
   type Product,
 } from '@/models';
-import type { ReceiptChoice } from '@/platformServices/receiptChoices';
+import type { ReceiptChoice } from '@/platform/receiptChoices';
 import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { useServices } from '@/services';
 import { colors } from '@/theme/colors';
@@ -265,7 +265,7 @@ export function useCreateInvoicePage() {
     if (receipt === null || receiptBusy) return;
     setState((s) => ({ ...s, receiptBusy: true }));
     try {
-      const { receiptOutput } = await import('@/platformServices/receiptOutput');
+      const { receiptOutput } = await import('@/platform/receiptOutput');
       const choices = receiptOutput.choices();
       setState((s) => ({ ...s, receiptBusy: false, receiptChoices: choices }));
     } catch (cause) {
@@ -284,7 +284,7 @@ export function useCreateInvoicePage() {
       if (receipt === null || receiptBusy) return;
       setState((s) => ({ ...s, receiptChoices: null, receiptBusy: true }));
       try {
-        const { receiptOutput } = await import('@/platformServices/receiptOutput');
+        const { receiptOutput } = await import('@/platform/receiptOutput');
         await receiptOutput.run(choice, receipt);
       } catch (cause) {
         receiptFailed(cause);

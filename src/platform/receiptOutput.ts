@@ -4,10 +4,10 @@ import { shareAsync } from 'expo-sharing';
 import { buildReceipt } from '@/receipt/receiptHtml';
 import type { ReceiptSnapshot } from '@/receipt/snapshot';
 import type { ReceiptChoice, ReceiptOutput } from './receiptChoices';
-import { receiptFontUrl } from './receiptFont';
+import { receiptFaces } from './receiptFaces';
 
 async function documentOf(snapshot: ReceiptSnapshot) {
-  return buildReceipt(snapshot, { fontUrl: await receiptFontUrl() });
+  return buildReceipt(snapshot, { faces: await receiptFaces() });
 }
 
 async function share(snapshot: ReceiptSnapshot) {

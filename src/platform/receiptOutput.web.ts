@@ -1,7 +1,7 @@
 import { buildReceipt } from '@/receipt/receiptHtml';
 import type { ReceiptSnapshot } from '@/receipt/snapshot';
 import type { ReceiptChoice, ReceiptOutput } from './receiptChoices';
-import { receiptFontUrl } from './receiptFont';
+import { receiptFaces } from './receiptFaces';
 
 export const PRINT_FRAME_ID = 'receipt-print-frame';
 
@@ -30,7 +30,7 @@ function freshFrame(): HTMLIFrameElement {
 
 /** Prints the receipt alone: the page's own print would print the screen instead. */
 async function print(snapshot: ReceiptSnapshot): Promise<void> {
-  const { html } = buildReceipt(snapshot, { fontUrl: await receiptFontUrl() });
+  const { html } = buildReceipt(snapshot, { faces: await receiptFaces() });
   const frame = freshFrame();
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
   frame.srcdoc = html;
