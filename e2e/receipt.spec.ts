@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { addLine, findCustomer, payCash } from './support/invoice';
 import { signIn } from './support/signIn';
 
@@ -40,20 +41,10 @@ function poppler(tool: string, args: string[]): string {
   }
 }
 
-test.use({ timezoneId: 'Asia/Tehran' });
+type DemoServer = (account?: { password?: string }) => Promise<{ origin: string; dbPath: string }>;
 
-test('a paid invoice prints its receipt from its own frame, and the receipt makes a one-strip PDF in the Persian face', async ({
-  page,
-  demoServer,
-  browser,
-}) => {
-  // The frame's print is recorded instead of opening a dialog; the page's own must not be called.
-  await page.addInitScript(() => {
-    const target = window.top as Window & { printed?: string[] };
-    window.print = () => {
-      target.printed = [...(target.printed ?? []), window === window.top ? 'page' : 'frame'];
-    };
-  });
+/** Signs in, fills a cart of two lines for the first seeded customer, and pays it. */
+async function payTwoLines(page: Page, demoServer: DemoServer) {
   const { origin, dbPath } = await demoServer();
   const db = new Database(dbPath, { readonly: true, fileMustExist: true });
   const customer = db
@@ -73,6 +64,24 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
   await expect(page.getByRole('button', { name: 'رسید' })).toHaveCount(0);
 
   const docNum = await payCash(page);
+  return { customer, docNum };
+}
+
+test.use({ timezoneId: 'Asia/Tehran' });
+
+test('a paid invoice prints its receipt from its own frame, and the receipt makes a one-strip PDF in the Persian face', async ({
+  page,
+  demoServer,
+  browser,
+}) => {
+  // The frame's print is recorded instead of opening a dialog; the page's own must not be called.
+  await page.addInitScript(() => {
+    const target = window.top as Window & { printed?: string[] };
+    window.print = () => {
+      target.printed = [...(target.printed ?? []), window === window.top ? 'page' : 'frame'];
+    };
+  });
+  const { customer, docNum } = await payTwoLines(page, demoServer);
   await page.getByRole('button', { name: 'رسید' }).click();
   // Headless Chromium on Linux can't share files, so printing is the only choice.
   await expect(page.getByRole('button', { name: 'چاپ' })).toBeVisible();
@@ -157,5 +166,55 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
     '-singlefile',
     pdfPath,
     join(screenshots, 'receipt-pdf'),
+  ]);
+});
+
+test('where the browser shares files, the receipt is shared as a one-page PDF as wide as the roll', async ({
+  page,
+  demoServer,
+}) => {
+  // A browser that shares PDF files, and records what it was handed.
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; title?: string; base64: string }[] = [];
+    Object.assign(window, { shared });
+    navigator.canShare = (data?: ShareData) =>
+      (data?.files ?? []).every((file) => file.type === 'application/pdf');
+    navigator.share = async (data?: ShareData) => {
+      for (const file of data?.files ?? []) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let binary = '';
+        for (const byte of bytes) binary += String.fromCharCode(byte);
+        shared.push({ name: file.name, type: file.type, title: data?.title, base64: btoa(binary) });
+      }
+    };
+  });
+  await payTwoLines(page, demoServer);
+  await page.getByRole('button', { name: 'رسید' }).click();
+  await expect(page.getByRole('button', { name: 'چاپ' })).toBeVisible();
+  await page.getByRole('button', { name: 'اشتراک‌گذاری PDF' }).click();
+  const shared = await expect
+    .poll(() => page.evaluate(() => (window as { shared?: unknown[] }).shared?.length))
+    .toBe(1)
+    .then(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { shared: { name: string; type: string; base64: string }[] })
+            .shared[0]!,
+      ),
+    );
+  expect(shared).toMatchObject({ name: 'receipt.pdf', type: 'application/pdf' });
+  mkdirSync(receiptDir, { recursive: true });
+  const pdfPath = join(receiptDir, 'shared.pdf');
+  writeFileSync(pdfPath, Buffer.from(shared.base64, 'base64'));
+  const info = poppler('pdfinfo', [pdfPath]);
+  expect(info).toMatch(/^Pages:\s+1$/m);
+  expect(info).toMatch(/^Page size:\s+226\.8 x \d+(\.\d+)? pts$/m);
+  poppler('pdftoppm', [
+    '-png',
+    '-r',
+    '150',
+    '-singlefile',
+    pdfPath,
+    join(screenshots, 'receipt-shared'),
   ]);
 });
