@@ -1,6 +1,7 @@
 import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
+import { createDocumentLine } from '@/models';
 import type { ReceiptSnapshot } from '@/receipt/snapshot';
 import { FACE_BASE64 } from '@test/receiptNativeModules';
 import { deferred } from '@test/scriptedServices';
@@ -23,20 +24,17 @@ const toFile = jest.mocked(printToFileAsync);
 const share = jest.mocked(shareAsync);
 const print = jest.mocked(printAsync);
 
+const tea = createDocumentLine({
+  LineNum: 1,
+  ItemCode: '1001',
+  Quantity: '2',
+  UnitPrice: '1500.0',
+});
 const snapshot: ReceiptSnapshot = {
   mobileNumber: '09121234567',
   customerName: 'علی',
   customerFamilyName: 'احمدی',
-  lines: [
-    {
-      LineNum: 1,
-      ItemCode: '1001',
-      ItemName: 'چای',
-      Quantity: '2',
-      TaxCode: 'X0',
-      UnitPrice: '1500.0',
-    },
-  ],
+  lines: [{ ...tea, ItemName: 'چای' }],
   answeredAt: { year: 2026, month: 12, day: 20, hour: 14, minute: 5 },
   invoice: { DocNum: 12, DocTotal: 3000 },
 };

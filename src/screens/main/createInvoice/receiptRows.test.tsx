@@ -1,6 +1,3 @@
-import { printToFileAsync } from 'expo-print';
-import { shareAsync } from 'expo-sharing';
-
 import type { ProductsOutcome, TextOutcome } from '@/api';
 import type { Customers } from '@/models';
 import { colors } from '@/theme/colors';
@@ -10,22 +7,15 @@ import { totalLabel } from './CartTotalRow';
 import { CreateInvoicePage, labels, searchCustomerLabel } from './CreateInvoicePage';
 import { receiptLabel } from './ReceiptButton';
 import { messages } from './useCreateInvoicePage';
+import { receiptOutput } from '@/platform/receiptOutput';
+import { localMoment } from '@/receipt/snapshot';
 
-jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
-type NativeModules = typeof import('@test/receiptNativeModules');
+// The platform's share and print are tested on their own; here they only record what they get.
+jest.mock('@/platform/receiptOutput', () => ({
+  receiptOutput: { choices: () => ['share', 'print'], run: jest.fn() },
+}));
 
-jest.mock(
-  'expo-asset',
-  () => jest.requireActual<NativeModules>('@test/receiptNativeModules').asset,
-);
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual<NativeModules>('@test/receiptNativeModules').fileSystem,
-);
-
-const toFile = jest.mocked(printToFileAsync);
-const pdf = { uri: 'file:///cache/receipt.pdf', numberOfPages: 1 };
+const run = jest.mocked(receiptOutput.run);
 
 const ali: Customers = {
   CardName: 'علی',
@@ -85,17 +75,17 @@ const totalRow = () =>
     .getAllByText(/.+/)
     .map((t) => t.props.children as string);
 
-/** Taps the receipt button, then the choice, and yields the HTML made into a PDF. */
+/** Taps the receipt button, then the choice, and yields what the platform was asked to share. */
 async function shareReceipt() {
   await fireEvent.press(screen.getByRole('button', { name: receiptLabel }));
   await fireEvent.press(await screen.findByText('اشتراک‌گذاری PDF'));
   await act(async () => undefined);
-  return toFile.mock.calls.at(-1)?.[0]?.html ?? '';
+  return run.mock.calls.at(-1);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toFile.mockResolvedValue(pdf);
+  run.mockResolvedValue(undefined);
 });
 
 describe('the amount due', () => {
@@ -154,35 +144,47 @@ describe('the receipt', () => {
   test('is of the invoice as sent and answered, not of the fields as they are now', async () => {
     const s = await atCart();
     await s.addLine('2');
+    const before = localMoment(new Date());
     await s.pay(created);
+    const after = localMoment(new Date());
     await s.type(labels.mobileNumber, '09350000000');
     await s.type(labels.quantity, '9');
-    const html = await shareReceipt();
-    expect(html).toContain('<bdi>09121234567</bdi>');
-    expect(html).not.toContain('09350000000');
-    expect(html).toContain('علی احمدی');
-    expect(html).toContain('چای سبز');
-    expect(html).toContain('<bdi>۴۱</bdi>');
-    expect(html).toContain('۳٬۰۰۰ ریال');
-    expect(shareAsync).toHaveBeenCalledWith(
-      pdf.uri,
-      expect.objectContaining({ mimeType: 'application/pdf' }),
-    );
+    const [choice, snapshot] = (await shareReceipt()) ?? [];
+    expect(choice).toBe('share');
+    expect(snapshot).toEqual({
+      mobileNumber: '09121234567',
+      customerName: 'علی',
+      customerFamilyName: 'احمدی',
+      lines: [
+        {
+          LineNum: 1,
+          ItemCode: '1001',
+          ItemName: 'چای سبز',
+          Quantity: '2',
+          TaxCode: 'X0',
+          UnitPrice: '1500.0',
+        },
+      ],
+      answeredAt: expect.anything(),
+      invoice: { DocNum: 41, DocTotal: 3000 },
+    });
+    // The moment the answer arrived, to the minute.
+    expect([before, after]).toContainEqual(snapshot?.answeredAt);
   });
 
   test('the button is busy while the file is made, and a second tap makes no second file', async () => {
     const s = await atCart();
     await s.add();
     await s.pay(created);
-    const file = deferred<typeof pdf>();
-    toFile.mockReturnValueOnce(file.promise);
+    const file = deferred<void>();
+    run.mockReturnValueOnce(file.promise);
     await shareReceipt();
     const button = screen.getByRole('button', { name: receiptLabel });
     expect(button).toBeDisabled();
     await fireEvent.press(button);
     expect(screen.queryByText('اشتراک‌گذاری PDF')).toBeNull();
-    await act(async () => file.settle(pdf));
-    expect(toFile).toHaveBeenCalledTimes(1);
+    await act(async () => file.settle());
+    expect(run).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: receiptLabel })).toBeEnabled();
   });
 
@@ -190,7 +192,7 @@ describe('the receipt', () => {
     const s = await atCart();
     await s.add();
     await s.pay(created);
-    toFile.mockRejectedValueOnce(new Error('the print view crashed'));
+    run.mockRejectedValueOnce(new Error('the print view crashed'));
     await shareReceipt();
     expect(s.banners.at(-1)).toEqual({
       title: 'خطا',
