@@ -1,5 +1,4 @@
-import { toJalaali } from 'jalaali-js';
-
+import { solarDayOf } from '@/calendar/solarHijri';
 import { persianDigits } from '@/format/decimal';
 import type { LocalMoment } from './snapshot';
 
@@ -7,8 +6,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The day in the Solar Hijri calendar, year first: ۱۴۰۵/۰۹/۲۹. */
 export function solarHijriDayText({ year, month, day }: LocalMoment): string {
-  const { jy, jm, jd } = toJalaali(year, month, day);
-  return persianDigits(`${jy}/${two(jm)}/${two(jd)}`);
+  const solar = solarDayOf(new Date(year, month - 1, day));
+  return persianDigits(`${solar.year}/${two(solar.month)}/${two(solar.day)}`);
 }
 
 /** The day in the Gregorian calendar, year first: ۲۰۲۶/۱۲/۲۰. */
