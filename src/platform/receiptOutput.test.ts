@@ -2,7 +2,7 @@ import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
 import { createDocumentLine } from '@/models';
-import type { ReceiptSnapshot } from '@/receipt/snapshot';
+import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { FACE_BASE64 } from '@test/receiptNativeModules';
 import { deferred } from '@test/scriptedServices';
 import { receiptOutput } from './receiptOutput';
@@ -35,7 +35,7 @@ const snapshot: ReceiptSnapshot = {
   customerName: 'علی',
   customerFamilyName: 'احمدی',
   lines: [{ ...tea, ItemName: 'چای' }],
-  answeredAt: { year: 2026, month: 12, day: 20, hour: 14, minute: 5 },
+  answeredAt: localMoment(new Date(2026, 11, 20, 14, 5)),
   invoice: { DocNum: 12, DocTotal: 3000 },
 };
 

@@ -1,16 +1,13 @@
+import { localMoment } from './snapshot';
 import { clockText, gregorianDayText, solarHijriDayText } from './receiptDates';
 
-const at = (year: number, month: number, day: number, hour = 0, minute = 0) => ({
-  year,
-  month,
-  day,
-  hour,
-  minute,
-});
+// Local dates, so the moment is the same day whatever zone the test runs in.
+const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+  localMoment(new Date(year, month - 1, day, hour, minute));
 
 describe('the receipt dates', () => {
   test.each([
-    [at(2026, 12, 20), '۱۴۰۵/۰۹/۲۹'],
+    [at(2026, 12, 20, 23, 59), '۱۴۰۵/۰۹/۲۹'],
     [at(2025, 3, 21), '۱۴۰۴/۰۱/۰۱'],
     [at(2026, 3, 21), '۱۴۰۵/۰۱/۰۱'],
     [at(2025, 3, 20), '۱۴۰۳/۱۲/۳۰'],

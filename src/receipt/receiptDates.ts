@@ -1,12 +1,10 @@
-import { solarDayOf } from '@/calendar/solarHijri';
 import { persianDigits } from '@/format/decimal';
 import type { LocalMoment } from './snapshot';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The day in the Solar Hijri calendar, year first: ۱۴۰۵/۰۹/۲۹. */
-export function solarHijriDayText({ year, month, day }: LocalMoment): string {
-  const solar = solarDayOf(new Date(year, month - 1, day));
+export function solarHijriDayText({ solar }: LocalMoment): string {
   return persianDigits(`${solar.year}/${two(solar.month)}/${two(solar.day)}`);
 }
 

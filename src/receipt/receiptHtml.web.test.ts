@@ -1,5 +1,5 @@
 import { buildReceipt } from './receiptHtml';
-import type { ReceiptLine, ReceiptSnapshot } from './snapshot';
+import { localMoment, type ReceiptLine, type ReceiptSnapshot } from './snapshot';
 
 const faces = { regular: 'data:font/woff2;base64,AAAA', bold: 'data:font/woff2;base64,BBBB' };
 
@@ -17,7 +17,7 @@ const paid: ReceiptSnapshot = {
   customerName: 'علی',
   customerFamilyName: 'احمدی',
   lines: [line(1, '2', '1500.0')],
-  answeredAt: { year: 2026, month: 12, day: 20, hour: 14, minute: 5 },
+  answeredAt: localMoment(new Date(2026, 11, 20, 14, 5)),
   invoice: { DocNum: 12, DocTotal: 3000 },
 };
 

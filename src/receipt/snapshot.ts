@@ -1,3 +1,4 @@
+import { solarDayOf, type SolarDay } from '@/calendar/solarHijri';
 import type { CreatedInvoice, DocumentLines } from '@/models';
 
 /** A cart line as it was sent, with the item name of the product it was added from. */
@@ -11,6 +12,11 @@ export type LocalMoment = {
   day: number;
   hour: number;
   minute: number;
+  /**
+   * The same day in the Solar Hijri calendar, found when the moment is taken: the screen has the
+   * calendar loaded already, and the receipt's own code stays small.
+   */
+  solar: SolarDay;
 };
 
 /** Everything a receipt prints, fixed when the invoice request was sent and answered. */
@@ -31,5 +37,6 @@ export function localMoment(date: Date): LocalMoment {
     day: date.getDate(),
     hour: date.getHours(),
     minute: date.getMinutes(),
+    solar: solarDayOf(date),
   };
 }
