@@ -108,6 +108,10 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
     ),
     totals: [...document.querySelectorAll('p.total')].map((p) => p.textContent),
     face: [...document.fonts].map((f) => `${f.family} ${f.status}`),
+    pages: [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule) => rule instanceof CSSPageRule)
+      .map((rule) => rule.cssText),
   }));
   const { solarHijri, gregorian } = today('Asia/Tehran');
   expect(shown).toMatchObject({
@@ -121,6 +125,8 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
       ['۲', '1019', 'نبات شاخه‌ای (گرم)', '۳٫۵', '۱۳ ریال', '۴۵٫۵ ریال'],
     ],
   });
+  // The page the browser keeps is the roll's width and the receipt's length: one strip.
+  expect(shown.pages.at(-1)).toMatch(/^@page \{ size: 226\.8pt \d+(\.\d)?pt; margin: 0px; \}$/);
   expect(shown.info).toEqual(
     expect.arrayContaining([
       `شماره فاکتور: ${persian(String(docNum))}`,

@@ -47,9 +47,19 @@ async function receiptInFrame(snapshot: ReceiptSnapshot) {
   return { receipt, view };
 }
 
-/** Prints the receipt alone: the page's own print would print the screen instead. */
+const contentHeightPx = (view: Window) =>
+  Math.ceil(view.document.body.getBoundingClientRect().height);
+
+/**
+ * Prints the receipt alone (the page's own print would print the screen) on one strip: browsers
+ * drop "size: 80mm auto" as invalid, so the page is sized to the laid-out receipt.
+ */
 async function print(snapshot: ReceiptSnapshot): Promise<void> {
-  const { view } = await receiptInFrame(snapshot);
+  const { receipt, view } = await receiptInFrame(snapshot);
+  const page = view.document.createElement('style');
+  const heightPt = (contentHeightPx(view) / PX_PER_PT).toFixed(1);
+  page.textContent = `@page { size: ${receipt.width}pt ${heightPt}pt; margin: 0 }`;
+  view.document.head.appendChild(page);
   view.focus();
   view.print();
 }
@@ -97,7 +107,7 @@ async function pictureOf(view: Window, widthPx: number, heightPx: number): Promi
 async function pdfOf(snapshot: ReceiptSnapshot): Promise<Uint8Array> {
   const { receipt, view } = await receiptInFrame(snapshot);
   const widthPx = receipt.width * PX_PER_PT;
-  const heightPx = Math.ceil(view.document.body.getBoundingClientRect().height);
+  const heightPx = contentHeightPx(view);
   const picture = await pictureOf(view, widthPx, heightPx);
   return pdfOfJpeg(picture, receipt.width, heightPx / PX_PER_PT);
 }
