@@ -2,17 +2,23 @@ import {
   customersListFromJson,
   documentLinesToJson,
   invoiceDataFromJsonValue,
-  productListFromJson,
+  productsWithNamesFromJson,
   totalDocRateFromJsonValue,
   type Customers,
   type DocumentLines,
   type FromJsonValue,
   type InvoiceDataModel,
-  type Product,
   type TotalDocRate,
 } from '@/models';
 import { apiPath } from './address';
-import { recordsOutcome, textOutcome, type Outcome, type TextOutcome } from './outcome';
+import {
+  productsOutcome,
+  recordsOutcome,
+  textOutcome,
+  type Outcome,
+  type ProductsOutcome,
+  type TextOutcome,
+} from './outcome';
 import type { Send } from './sender';
 
 export type AuthorizationBody = { CompanyDB: string; Password: string; UserName: string };
@@ -27,7 +33,7 @@ export type Api = {
   createCustomer(body: CustomerBody): Promise<TextOutcome>;
   customers(): Promise<Outcome<Customers[]>>;
   customersByPhone(phone: string): Promise<Outcome<Customers[]>>;
-  productsByCode(code: string): Promise<Outcome<Product[]>>;
+  productsByCode(code: string): Promise<ProductsOutcome>;
   createInvoice(body: InvoiceBody): Promise<TextOutcome>;
   invoices(): Promise<Outcome<InvoiceDataModel>>;
   invoicesOfDay(day: string): Promise<Outcome<InvoiceDataModel>>;
@@ -59,7 +65,11 @@ export function createApi(baseAddress: string, send: Send): Api {
       post(wirePaths.createCustomer, { CardName, CardForeignName, CardCode }),
     customers: () => get(customersListFromJson, wirePaths.customers),
     customersByPhone: (phone) => get(customersListFromJson, wirePaths.customers, phone),
-    productsByCode: (code) => get(productListFromJson, wirePaths.products, code),
+    productsByCode: async (code) =>
+      productsOutcome(
+        await send({ method: 'GET', path: wirePaths.products, value: code }),
+        productsWithNamesFromJson,
+      ),
     createInvoice: ({ CardCode, NumAtCard, DocumentLines }) =>
       post(wirePaths.createInvoice, {
         CardCode,

@@ -17,6 +17,7 @@ export const bannerTexts = {
   invoiceCreatedTitle: 'فاکتور',
   invoiceCreated: 'فاکتور با موفقیت ایجاد گردید',
   invoiceFailed: 'خطا در ایجاد فاکتور',
+  receiptFailed: 'رسید آماده نشد',
 } as const;
 
 /** The red "خطا" banner with `message`: how every screen tells the clerk something went wrong. */
