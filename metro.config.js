@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web build's barcode decoder is a WebAssembly file, shipped as a hashed asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The demo back end and the tests never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/data\/.*/];
 

@@ -5,6 +5,7 @@ import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
 import { LinesList } from './LinesList';
+import { ScanButton } from './ScanButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -22,10 +23,11 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   style?: object;
+  contentStyle?: object;
 };
 
 /** An underlined, unfilled single-line field named after the label beside it. */
-function PlainField({ label, value, onChangeText, style }: FieldProps) {
+function PlainField({ label, value, onChangeText, style, contentStyle }: FieldProps) {
   return (
     <TextInput
       mode="flat"
@@ -35,7 +37,7 @@ function PlainField({ label, value, onChangeText, style }: FieldProps) {
       onChangeText={onChangeText}
       keyboardType="default"
       style={[styles.field, style]}
-      contentStyle={styles.fieldText}
+      contentStyle={[styles.fieldText, contentStyle]}
     />
   );
 }
@@ -79,12 +81,15 @@ export function CreateInvoicePage() {
       {page.customerFound && (
         <View style={styles.row} testID="product-row">
           <Label text={labels.productCode} style={styles.one} />
-          <PlainField
-            label={labels.productCode}
-            value={page.productCode}
-            onChangeText={page.onProductCodeChange}
-            style={styles.two}
-          />
+          <View style={styles.two}>
+            <PlainField
+              label={labels.productCode}
+              value={page.productCode}
+              onChangeText={page.onProductCodeChange}
+              contentStyle={styles.roomForScanButton}
+            />
+            <ScanButton onPress={() => void page.scan.openScanner()} />
+          </View>
           <Button mode="elevated" onPress={() => void page.searchProduct()}>
             جستجوی کالا
           </Button>
@@ -120,6 +125,7 @@ export function CreateInvoicePage() {
           />
         </>
       )}
+      {page.scan.scanner !== null && <page.scan.scanner {...page.scan.scannerProps} />}
     </ScrollView>
   );
 }
@@ -136,4 +142,5 @@ const styles = StyleSheet.create({
   fieldText: { textAlign: 'right', paddingHorizontal: 2 },
   spinner: { alignSelf: 'center', marginBottom: 8 },
   customerRow: { justifyContent: 'space-evenly' },
+  roomForScanButton: { paddingEnd: 48 },
 });
