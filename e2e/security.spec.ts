@@ -37,7 +37,9 @@ test('the web app runs under the content security policy: nothing is blocked on 
   const consoleErrors = await watchPolicy(page);
   const { origin } = await demoServer();
   const shell = await page.request.get(`${origin}/`);
-  expect(shell.headers()['content-security-policy']).toContain("script-src 'self'");
+  expect(shell.headers()['content-security-policy']).toContain(
+    "script-src 'self' 'wasm-unsafe-eval';",
+  );
 
   await signIn(page, origin, demoSignIn.company, demoSignIn.user, demoSignIn.password);
   for (const [index, title] of tabs.entries()) {
@@ -59,4 +61,25 @@ test('the web app runs under the content security policy: nothing is blocked on 
   await expect
     .poll(() => page.evaluate(() => window.cspViolations))
     .toEqual([expect.stringMatching(/^script-src-elem inline /)]);
+
+  // WebAssembly may be compiled (the barcode decoder), script text may not be evaluated.
+  const compiled = await page.evaluate(async () => {
+    const emptyModule = new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]);
+    return (await WebAssembly.compile(emptyModule)) instanceof WebAssembly.Module;
+  });
+  expect(compiled).toBe(true);
+  const evaluated = await page.evaluate(() => {
+    try {
+      return new Function('return true')() as boolean;
+    } catch {
+      return false;
+    }
+  });
+  expect(evaluated).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => window.cspViolations))
+    .toEqual([
+      expect.stringMatching(/^script-src-elem inline /),
+      expect.stringMatching(/^script-src eval /),
+    ]);
 });

@@ -18,7 +18,7 @@ export type ProductCodeFormat = (typeof productCodeFormats)[number];
 export type Read = { format: string; text: string };
 
 export type ReadFilter = {
-  /** True once this scanner session has taken a read: nothing after it counts. */
+  /** True while no session takes reads: before the scanner first opens, after its read, once closed. */
   locked: boolean;
   /** The last read taken, in any session, and when (milliseconds). */
   last: { text: string; at: number } | null;
@@ -27,10 +27,13 @@ export type ReadFilter = {
 /** The same code seen again this soon after it was taken is the same scan. */
 export const REPEAT_WINDOW_MS = 1500;
 
-export const initialReadFilter: ReadFilter = { locked: false, last: null };
+export const initialReadFilter: ReadFilter = { locked: true, last: null };
 
 /** A new scanner session takes one read again; the repeat window carries over. */
 export const openSession = (filter: ReadFilter): ReadFilter => ({ ...filter, locked: false });
+
+/** A closed scanner takes nothing: a frame the camera still reports after it is ignored. */
+export const closeSession = (filter: ReadFilter): ReadFilter => ({ ...filter, locked: true });
 
 const isProductCodeFormat = (format: string): format is ProductCodeFormat =>
   (productCodeFormats as readonly string[]).includes(format);

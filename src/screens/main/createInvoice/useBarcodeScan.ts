@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { useServices } from '@/services';
 import { colors } from '@/theme/colors';
 import {
+  closeSession,
   initialReadFilter,
   offerRead,
   openSession,
@@ -41,6 +42,7 @@ export function useBarcodeScan(onCode: (code: string) => void) {
   }, []);
 
   const close = useCallback(() => {
+    filter.current = closeSession(filter.current);
     opening.current = false;
     setOpen(false);
   }, []);
