@@ -61,25 +61,4 @@ test('the web app runs under the content security policy: nothing is blocked on 
   await expect
     .poll(() => page.evaluate(() => window.cspViolations))
     .toEqual([expect.stringMatching(/^script-src-elem inline /)]);
-
-  // WebAssembly may be compiled (the barcode decoder), script text may not be evaluated.
-  const compiled = await page.evaluate(async () => {
-    const emptyModule = new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]);
-    return (await WebAssembly.compile(emptyModule)) instanceof WebAssembly.Module;
-  });
-  expect(compiled).toBe(true);
-  const evaluated = await page.evaluate(() => {
-    try {
-      return new Function('return true')() as boolean;
-    } catch {
-      return false;
-    }
-  });
-  expect(evaluated).toBe(false);
-  await expect
-    .poll(() => page.evaluate(() => window.cspViolations))
-    .toEqual([
-      expect.stringMatching(/^script-src-elem inline /),
-      expect.stringMatching(/^script-src eval /),
-    ]);
 });

@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
 import { LinesList } from './LinesList';
-import { ScanButton } from './ScanButton';
+import { roomForScanButton, ScanButton } from './ScanButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -86,7 +86,7 @@ export function CreateInvoicePage() {
               label={labels.productCode}
               value={page.productCode}
               onChangeText={page.onProductCodeChange}
-              contentStyle={styles.roomForScanButton}
+              contentStyle={roomForScanButton}
             />
             <ScanButton onPress={() => void page.scan.openScanner()} />
           </View>
@@ -142,5 +142,4 @@ const styles = StyleSheet.create({
   fieldText: { textAlign: 'right', paddingHorizontal: 2 },
   spinner: { alignSelf: 'center', marginBottom: 8 },
   customerRow: { justifyContent: 'space-evenly' },
-  roomForScanButton: { paddingEnd: 48 },
 });

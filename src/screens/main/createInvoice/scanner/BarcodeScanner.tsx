@@ -183,7 +183,7 @@ function OverlayButton({ icon, label, onPress, accessibilityRole, checked }: Ove
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       style={styles.button}
     >
       <AppIcon name={icon} size={24} color={colors.white} />
@@ -210,7 +210,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  frame: { borderWidth: 3, borderColor: colors.white, borderRadius: 12 },
+  // The app's red shows on a white label and in a dark shop alike.
+  frame: { borderWidth: 3, borderColor: colors.primaryButton, borderRadius: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   button: {
     minHeight: 48,
