@@ -11,7 +11,7 @@ import {
   qr,
   WIDTH,
   writeCameraVideo,
-  type Symbol,
+  type Placed,
 } from './support/barcodes';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { demoSignIn, startDemoServer } from './support/demoServer';
@@ -43,12 +43,19 @@ type Scene = {
   cspViolations: () => Promise<string[]>;
 };
 
+type Camera = {
+  /** What the camera shows; null: no picture of ours, and no camera permission. */
+  symbols: readonly Placed[] | null;
+  /** A name the browser resolves to the back end on 127.0.0.1, as a LAN address would be used. */
+  host?: string;
+};
+
 /**
- * Runs `body` on the demo back end in a browser of its own, its camera showing `symbols` (or
- * nothing when null, and no camera permission), signed in with a customer found.
+ * Runs `body` on the demo back end in a browser of its own with a fake camera, signed in with a
+ * customer found.
  */
 async function withCamera(
-  symbols: readonly Symbol[] | null,
+  { symbols, host }: Camera,
   body: (scene: Scene) => Promise<void>,
 ): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'pelkor-camera-'));
@@ -64,13 +71,14 @@ async function withCamera(
         ...(symbols === null
           ? ['--use-fake-device-for-media-stream']
           : [...fakeCamera, `--use-file-for-fake-video-capture=${video}`]),
+        ...(host === undefined ? [] : [`--host-resolver-rules=MAP ${host} 127.0.0.1`]),
       ],
     });
     const context = await browser.newContext({
       locale: 'fa-IR',
       viewport: { width: 412, height: 915 },
     });
-    const { origin } = server;
+    const origin = host === undefined ? server.origin : server.origin.replace('127.0.0.1', host);
     const foreign: string[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
@@ -96,7 +104,7 @@ async function withCamera(
         decoder = { url: response.url(), status: response.status(), headers: response.headers() };
     });
 
-    const customers = await page.request.get(`${origin}/api/Pelkor/Report1`);
+    const customers = await page.request.get(`${server.origin}/api/Pelkor/Report1`);
     const [first] = (await customers.json()) as { CardCode: string }[];
     await signIn(page, origin, demoSignIn.company, demoSignIn.user, demoSignIn.password);
     await findCustomer(page, first?.CardCode ?? '');
@@ -115,7 +123,7 @@ async function withCamera(
   }
 }
 
-const centred = (modules: boolean[][], scale: number, y?: number): Symbol => ({
+const centred = (modules: boolean[][], scale: number, y?: number): Placed => ({
   modules,
   scale,
   x: Math.round((WIDTH - (modules[0]?.length ?? 0) * scale) / 2),
@@ -130,7 +138,7 @@ const quiet = (modules: boolean[][], width: number) =>
   ]);
 
 test.describe('a scanned code fills the product-code field and searches once', () => {
-  const cases: { name: string; code: string; price: string; symbols: Symbol[] }[] = [
+  const cases: { name: string; code: string; price: string; symbols: Placed[] }[] = [
     {
       name: 'an EAN-13 label',
       code: '2000000010014',
@@ -163,7 +171,7 @@ test.describe('a scanned code fills the product-code field and searches once', (
   for (const { name, code, price, symbols } of cases) {
     test(name, async () => {
       await withCamera(
-        symbols,
+        { symbols },
         async ({ origin, page, foreign, searched, decoder, cspViolations }) => {
           await page.getByRole('button', { name: scanButton }).click();
           await expect(page.getByLabel(invoiceLabels.productCode)).toHaveValue(code, {
@@ -195,50 +203,55 @@ test.describe('a scanned code fills the product-code field and searches once', (
 });
 
 test('the scanner over the invoice screen: camera, centred frame, torch, and close keeps the screen', async () => {
-  const nothingToRead: Symbol[] = [centred([[true, false, true]], 40)];
-  await withCamera(nothingToRead, async ({ page, searched, foreign, cspViolations }) => {
-    await page.getByLabel(invoiceLabels.productCode).fill('10');
-    await page.getByRole('button', { name: scanButton }).click();
-    const scanner = page.getByTestId('barcode-scanner');
-    await expect(scanner).toBeVisible();
-    await expect(page.getByText('بارکد کالا را درون کادر بگیرید')).toBeVisible();
-    await expect
-      .poll(() => scanner.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
-      .toBeGreaterThanOrEqual(2);
+  const nothingToRead: Placed[] = [centred([[true, false, true]], 40)];
+  await withCamera(
+    { symbols: nothingToRead },
+    async ({ page, searched, foreign, cspViolations }) => {
+      await page.getByLabel(invoiceLabels.productCode).fill('10');
+      await page.getByRole('button', { name: scanButton }).click();
+      const scanner = page.getByTestId('barcode-scanner');
+      await expect(scanner).toBeVisible();
+      await expect(page.getByText('بارکد کالا را درون کادر بگیرید')).toBeVisible();
+      await expect
+        .poll(() =>
+          scanner.locator('video').evaluate((video: HTMLVideoElement) => video.readyState),
+        )
+        .toBeGreaterThanOrEqual(2);
 
-    const screenshots = 'artifacts/screenshots';
-    mkdirSync(screenshots, { recursive: true });
-    for (const width of [412, 360]) {
-      await page.setViewportSize({ width, height: width === 412 ? 915 : 800 });
-      const frame = await page.getByTestId('scan-frame').boundingBox();
-      expect(Math.abs((frame?.x ?? 0) + (frame?.width ?? 0) / 2 - width / 2)).toBeLessThan(1);
-      for (const name of ['بستن', 'چراغ قوه']) {
-        const box = await page
-          .getByRole(name === 'بستن' ? 'button' : 'switch', { name })
-          .boundingBox();
-        expect(box).toMatchObject({ x: expect.any(Number) });
-        expect(box!.x).toBeGreaterThanOrEqual(0);
-        expect(box!.x + box!.width).toBeLessThanOrEqual(width);
-        expect(box!.height).toBeGreaterThanOrEqual(48);
+      const screenshots = 'artifacts/screenshots';
+      mkdirSync(screenshots, { recursive: true });
+      for (const width of [412, 360]) {
+        await page.setViewportSize({ width, height: width === 412 ? 915 : 800 });
+        const frame = await page.getByTestId('scan-frame').boundingBox();
+        expect(Math.abs((frame?.x ?? 0) + (frame?.width ?? 0) / 2 - width / 2)).toBeLessThan(1);
+        for (const name of ['بستن', 'چراغ قوه']) {
+          const box = await page
+            .getByRole(name === 'بستن' ? 'button' : 'switch', { name })
+            .boundingBox();
+          expect(box).toMatchObject({ x: expect.any(Number) });
+          expect(box!.x).toBeGreaterThanOrEqual(0);
+          expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+          expect(box!.height).toBeGreaterThanOrEqual(48);
+        }
+        await page.screenshot({ path: `${screenshots}/scanner-${width}.png` });
       }
-      await page.screenshot({ path: `${screenshots}/scanner-${width}.png` });
-    }
 
-    const torch = page.getByRole('switch', { name: 'چراغ قوه' });
-    await torch.click();
-    await expect(torch).toBeChecked();
-    await page.getByRole('button', { name: 'بستن' }).click();
-    await expect(scanner).toHaveCount(0);
-    // Nothing underneath was lost: the typed code is still there, and nothing was searched.
-    await expect(page.getByLabel(invoiceLabels.productCode)).toHaveValue('10');
-    expect(searched).toEqual([]);
-    expect(foreign).toEqual([]);
-    expect(await cspViolations()).toEqual([]);
-  });
+      const torch = page.getByRole('switch', { name: 'چراغ قوه' });
+      await torch.click();
+      await expect(torch).toBeChecked();
+      await page.getByRole('button', { name: 'بستن' }).click();
+      await expect(scanner).toHaveCount(0);
+      // Nothing underneath was lost: the typed code is still there, and nothing was searched.
+      await expect(page.getByLabel(invoiceLabels.productCode)).toHaveValue('10');
+      expect(searched).toEqual([]);
+      expect(foreign).toEqual([]);
+      expect(await cspViolations()).toEqual([]);
+    },
+  );
 });
 
 test('camera refused: a red banner says how to allow it, and nothing is searched', async () => {
-  await withCamera(null, async ({ page, searched }) => {
+  await withCamera({ symbols: null }, async ({ page, searched }) => {
     await page.getByRole('button', { name: scanButton }).click();
     // Asked for the first time: the clerk reads why before the browser asks.
     await expect(page.getByText(/برنامه به دوربین نیاز دارد/)).toBeVisible();
@@ -247,6 +260,17 @@ test('camera refused: a red banner says how to allow it, and nothing is searched
     await expect(page.getByTestId('barcode-scanner')).toHaveCount(0);
     await page.getByLabel(invoiceLabels.productCode).fill('1001');
     await expect(page.getByLabel(invoiceLabels.productCode)).toHaveValue('1001');
+    expect(searched).toEqual([]);
+  });
+});
+
+test('a page from a plain-http LAN address: the button shows, and tapping it says the camera needs a secure address', async () => {
+  const nothingToRead: Placed[] = [centred([[true]], 40)];
+  await withCamera({ symbols: nothingToRead, host: 'shop-pc.test' }, async ({ page, searched }) => {
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await page.getByRole('button', { name: scanButton }).click();
+    await expect(page.getByText(/فقط در نشانی امن/)).toBeVisible();
+    await expect(page.getByTestId('barcode-scanner')).toHaveCount(0);
     expect(searched).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 // Barcodes drawn by the test itself, as rows of modules (true = dark), and a camera picture that
 // shows them: a YUV4MPEG2 video, the format Chromium's fake camera plays.
 import { writeFileSync } from 'node:fs';
-import qrcode from 'qrcode-generator';
+import createQr from 'qrcode-generator';
 
-export type Symbol = { modules: boolean[][]; scale: number; x: number; y: number };
+export type Placed = { modules: boolean[][]; scale: number; x: number; y: number };
 
 const bits = (pattern: string) => [...pattern].map((bit) => bit === '1');
 
@@ -72,7 +72,7 @@ export function code128(text: string): boolean[] {
 }
 
 export function qr(text: string): boolean[][] {
-  const code = qrcode(0, 'M');
+  const code = createQr(0, 'M');
   code.addData(text);
   code.make();
   const size = code.getModuleCount();
@@ -92,7 +92,7 @@ export const HEIGHT = 480;
  * Writes a video of one still picture: the symbols dark on a light ground. Chroma is neutral,
  * so only the luma plane carries the picture.
  */
-export function writeCameraVideo(file: string, symbols: readonly Symbol[]): void {
+export function writeCameraVideo(file: string, symbols: readonly Placed[]): void {
   const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
   for (const { modules, scale, x, y } of symbols) {
     modules.forEach((row, r) =>
