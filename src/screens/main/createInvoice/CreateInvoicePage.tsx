@@ -4,7 +4,10 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
+import { CartTotalRow } from './CartTotalRow';
 import { LinesList } from './LinesList';
+import { ReceiptButton } from './ReceiptButton';
+import { roomForScanButton, ScanButton } from './ScanButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -22,10 +25,11 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   style?: object;
+  contentStyle?: object;
 };
 
 /** An underlined, unfilled single-line field named after the label beside it. */
-function PlainField({ label, value, onChangeText, style }: FieldProps) {
+function PlainField({ label, value, onChangeText, style, contentStyle }: FieldProps) {
   return (
     <TextInput
       mode="flat"
@@ -35,7 +39,7 @@ function PlainField({ label, value, onChangeText, style }: FieldProps) {
       onChangeText={onChangeText}
       keyboardType="default"
       style={[styles.field, style]}
-      contentStyle={styles.fieldText}
+      contentStyle={[styles.fieldText, contentStyle]}
     />
   );
 }
@@ -79,12 +83,15 @@ export function CreateInvoicePage() {
       {page.customerFound && (
         <View style={styles.row} testID="product-row">
           <Label text={labels.productCode} style={styles.one} />
-          <PlainField
-            label={labels.productCode}
-            value={page.productCode}
-            onChangeText={page.onProductCodeChange}
-            style={styles.two}
-          />
+          <View style={styles.two}>
+            <PlainField
+              label={labels.productCode}
+              value={page.productCode}
+              onChangeText={page.onProductCodeChange}
+              contentStyle={roomForScanButton}
+            />
+            <ScanButton onPress={() => void page.scan.openScanner()} />
+          </View>
           <Button mode="elevated" onPress={() => void page.searchProduct()}>
             جستجوی کالا
           </Button>
@@ -112,14 +119,25 @@ export function CreateInvoicePage() {
             </Button>
           </View>
           <LinesList lines={page.cartList} />
+          <CartTotalRow lines={page.cartList} />
           <BandButton
             label="پرداخت نقدی"
             color={colors.cashPayment}
             height={50}
             onPress={() => void page.payCash()}
           />
+          {page.receipt !== null && (
+            <ReceiptButton
+              busy={page.receiptBusy}
+              choices={page.receiptChoices}
+              onOpen={() => void page.openReceipt()}
+              onChoose={(choice) => void page.chooseReceipt(choice)}
+              onDismiss={page.closeReceiptChoices}
+            />
+          )}
         </>
       )}
+      {page.scan.scanner !== null && <page.scan.scanner {...page.scan.scannerProps} />}
     </ScrollView>
   );
 }
