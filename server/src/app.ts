@@ -13,7 +13,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerProductRoutes } from './routes/products';
 import { registerReportRoutes } from './routes/reports';
-import { registerSecurityHeaders } from './securityHeaders';
+import { registerSecurityHeaders, setAnswerHeaders } from './securityHeaders';
 import { registerWeb } from './web';
 
 export const API_PREFIX = '/api/Pelkor';
@@ -52,7 +52,9 @@ export function buildApp(
     // Path values are typed by clerks; leave room for percent-encoded Persian text.
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, maxParamLength: 500 },
     clientErrorHandler: answerConnectionError,
-    frameworkErrors: (error, _request, reply) => {
+    // These answers skip the onSend hooks, so they are given the common headers here.
+    frameworkErrors: (error, request, reply) => {
+      setAnswerHeaders(request, reply, true);
       const status = statusOf(error);
       sendError(
         reply,
