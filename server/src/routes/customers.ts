@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hasOuterBlank } from '../codes';
+import { hasFormatCharacter, hasOuterBlank } from '../codes';
 import type { AppContext } from '../context';
 import { jsonRows } from '../jsonRows';
 import { sendError, sendJson, writeJson, type JsonValue } from '../json';
@@ -53,6 +53,13 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
     if (!cardCode.ok) return sendError(reply, 400, cardCode.problem);
     if (hasOuterBlank(cardCode.value)) {
       return sendError(reply, 400, 'CardCode must not begin or end with a blank');
+    }
+    if (hasFormatCharacter(cardCode.value)) {
+      return sendError(
+        reply,
+        400,
+        'CardCode must not hold invisible characters such as direction marks or zero-width spaces',
+      );
     }
 
     // The customer code is the mobile number, so it is the customer's cellular number too.

@@ -98,8 +98,8 @@ export class InvoiceStore {
       `SELECT card_code AS cardCode, card_name AS cardName, card_foreign_name AS cardForeignName
        FROM customers WHERE card_code_key = ?`,
     );
-    const productExists = db.prepare<[string], { found: number }>(
-      `SELECT 1 AS found FROM products WHERE item_code = ?`,
+    const productByKey = db.prepare<[string], { itemCode: string }>(
+      `SELECT item_code AS itemCode FROM products WHERE item_code_key = ?`,
     );
     const nextDocNum = db.prepare<[], { lastValue: number }>(
       `UPDATE sequences SET last_value = last_value + 1 WHERE name = 'invoice' RETURNING last_value AS lastValue`,
@@ -121,7 +121,9 @@ export class InvoiceStore {
       // Found in any digits; the invoice keeps the customer's code as it was stored.
       const customer = customerByKey.get(codeKey(invoice.cardCode));
       if (!customer) return { kind: 'unknown-customer' };
-      const lineIndex = invoice.lines.findIndex((line) => !productExists.get(line.itemCode));
+      // Products too are found in any digits, and each line keeps the product's stored code.
+      const itemCodes = invoice.lines.map((line) => productByKey.get(codeKey(line.itemCode)));
+      const lineIndex = itemCodes.findIndex((product) => product === undefined);
       if (lineIndex >= 0) return { kind: 'unknown-item', lineIndex };
 
       const sequence = nextDocNum.get();
@@ -148,7 +150,7 @@ export class InvoiceStore {
         insertLine.run(
           docNum,
           line.lineNum,
-          line.itemCode,
+          itemCodes[index]?.itemCode ?? line.itemCode,
           formatDecimal(line.quantity, INPUT_FRACTION_DIGITS),
           line.taxCode,
           formatDecimal(line.unitPrice, INPUT_FRACTION_DIGITS),
