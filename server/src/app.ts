@@ -13,6 +13,7 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerProductRoutes } from './routes/products';
 import { registerReportRoutes } from './routes/reports';
+import { STORAGE_RETRY_AFTER_SECONDS, storageFailure } from './storageErrors';
 import { registerSecurityHeaders, setAnswerHeaders } from './securityHeaders';
 import { registerWeb } from './web';
 
@@ -66,6 +67,12 @@ export function buildApp(
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return sendError(reply, error.statusCode, error.message);
+    const storage = storageFailure(error, ctx.dbFolder);
+    if (storage !== null) {
+      request.log.error({ err: error }, 'storage failed');
+      reply.header('Retry-After', String(STORAGE_RETRY_AFTER_SECONDS));
+      return sendError(reply, 503, storage.message);
+    }
     const status = statusOf(error);
     if (status === 500) {
       request.log.error({ err: error }, 'request failed');

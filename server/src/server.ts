@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 
 import { buildApp, type LogLevel } from './app';
 import { parseAllowedClients } from './clients';
@@ -78,6 +79,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       invoices: new InvoiceStore(db),
       now,
       decoyHash,
+      dbFolder: dbPath === ':memory:' ? null : path.dirname(path.resolve(dbPath)),
       address: () => address,
     };
     const { app, hasWebBuild } = buildApp(ctx, {

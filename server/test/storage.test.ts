@@ -1,0 +1,97 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { storageFailure } from '../src/storageErrors';
+import { invoice, line, startTestServer, tempDir, type TestServer } from './fixtures';
+import { api, type Answer } from './http';
+
+// Mounting a small file system needs root; where that is not allowed these cases cannot be made.
+const root = tempDir();
+const mounts: string[] = [];
+function mount(name: string, options: string): string | null {
+  if (process.platform !== 'linux') return null;
+  const place = path.join(root, name);
+  fs.mkdirSync(place);
+  if (spawnSync('mount', ['-t', 'tmpfs', '-o', options, 'tmpfs', place]).status !== 0) return null;
+  mounts.push(place);
+  return place;
+}
+const small = mount('small', 'size=1m');
+const readOnly = mount('read-only', 'ro,size=64k');
+afterAll(() => {
+  for (const place of mounts) spawnSync('umount', [place]);
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+function expectStorageAnswer(answer: Answer, cause: string): void {
+  expect(answer.status).toBe(503);
+  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(answer.headers['retry-after']).toBe('60');
+  expect(answer.json()).toEqual({
+    statusCode: 503,
+    error: 'Service Unavailable',
+    message: `The server’s storage is ${cause}; nothing was saved`,
+  });
+}
+
+(small === null ? describe.skip : describe)('a full disk', () => {
+  let server: TestServer;
+  let filler: string;
+  beforeAll(async () => {
+    const folder = small ?? '';
+    server = await startTestServer({ dbPath: path.join(folder, 'pelkor.sqlite') });
+    filler = path.join(folder, 'filler');
+    const chunk = Buffer.alloc(16 * 1024);
+    const fd = fs.openSync(filler, 'w');
+    try {
+      for (;;) fs.writeSync(fd, chunk);
+    } catch {
+      // The disk is full.
+    } finally {
+      fs.closeSync(fd);
+    }
+  });
+  afterAll(() => server.dispose());
+
+  test('writes answer 503 naming the cause, reads keep working, and writes work again once there is room', async () => {
+    const client = api(server.address);
+    const customers = (await client.get('Report1')).json() as { CardCode: string }[];
+    const code = customers[0]?.CardCode ?? '';
+    const sale = invoice(code, [line(1, '1', '1000')]);
+    expectStorageAnswer(await client.post('CreateInvoice/v1', sale), 'full');
+    const newCustomer = { CardName: 'نیما', CardForeignName: 'صالحی', CardCode: '09351112233' };
+    expectStorageAnswer(await client.post('Create/V1', newCustomer), 'full');
+
+    expect((await client.get('Report1')).status).toBe(200);
+    expect((await client.get(`Report1/${code}`)).json()).toHaveLength(1);
+    expect((await client.get('FactorSimpleDate1/2026-01-05')).status).toBe(200);
+
+    fs.rmSync(filler);
+    expect((await client.post('CreateInvoice/v1', sale)).status).toBe(200);
+  });
+});
+
+describe('what stopped a write', () => {
+  const folder = tempDir();
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  test.each<[string, unknown, string | null]>([
+    ['a full disk', { code: 'SQLITE_FULL' }, 'full'],
+    ['a database opened read-only', { code: 'SQLITE_READONLY' }, 'read-only'],
+    ['a database moved away', { code: 'SQLITE_READONLY_DBMOVED' }, 'read-only'],
+    ['an I/O error on a writable disk', { code: 'SQLITE_IOERR_WRITE' }, 'could not be written'],
+    ['a broken constraint', { code: 'SQLITE_CONSTRAINT_UNIQUE' }, null],
+    ['a fault of ours', new TypeError('x is undefined'), null],
+  ])('%s', (_case, error, cause) => {
+    const failure = storageFailure(error, folder);
+    if (cause === null) expect(failure).toBeNull();
+    else expect(failure?.message).toContain(cause);
+  });
+
+  (readOnly === null ? test.skip : test)('an I/O error on a read-only file system names it', () => {
+    expect(storageFailure({ code: 'SQLITE_IOERR_WRITE' }, readOnly ?? '')?.message).toBe(
+      'The server’s storage is read-only; nothing was saved',
+    );
+  });
+});
