@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerClientGate, type AllowedClients } from './clients';
@@ -89,8 +88,6 @@ export function buildApp(
   registerClientGate(app, options.allowedClients, options.loopbackAllowed);
   registerSecurityHeaders(app);
   registerJsonBody(app);
-  // Only sign-in is limited, from its own handler; nothing else counts.
-  app.register(rateLimit, { global: false });
   app.register(
     (api, _options, done) => {
       registerAuthRoutes(api, ctx, options.signInLimits);
