@@ -1,7 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerClientGate, type AllowedClients } from './clients';
-import type { SignInLimits } from './config';
+import type { ConnectionLimits, SignInLimits } from './config';
+import { capConnectionsPerClient } from './connectionCap';
 import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
 import { sendError } from './json';
@@ -28,6 +29,7 @@ export interface AppOptions {
   /** Tests only: false lets loopback clients in only when they are on the list. */
   loopbackAllowed?: boolean;
   signInLimits: SignInLimits;
+  connectionLimits: ConnectionLimits;
 }
 
 // Our own words for errors Fastify raises itself; its messages can quote parser internals.
@@ -46,9 +48,15 @@ export function buildApp(
   ctx: AppContext,
   options: AppOptions,
 ): { app: FastifyInstance; hasWebBuild: boolean } {
+  const limits = options.connectionLimits;
   const app = Fastify({
     logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
     bodyLimit: BODY_LIMIT,
+    // Node checks the header and request time-outs on a timer of its own (every 30 s unless
+    // told); checked every second, a slow client is cut close to its time-out.
+    http: { headersTimeout: limits.headerSeconds * 1000, connectionsCheckingInterval: 1000 },
+    requestTimeout: limits.requestSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
     // Path values are typed by clerks; leave room for percent-encoded Persian text.
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, maxParamLength: 500 },
     clientErrorHandler: answerConnectionError,
@@ -63,6 +71,8 @@ export function buildApp(
       );
     },
   });
+
+  capConnectionsPerClient(app.server, limits.perClient);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return sendError(reply, error.statusCode, error.message);

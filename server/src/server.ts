@@ -4,7 +4,7 @@ import path from 'node:path';
 import { buildApp, type LogLevel } from './app';
 import { parseAllowedClients } from './clients';
 import { CLOSE_GRACE_MS, closeWithin } from './closeWithin';
-import { DEFAULTS, type SignInLimits } from './config';
+import { DEFAULTS, type ConnectionLimits, type SignInLimits } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/open';
 import { createSchema } from './db/schema';
@@ -32,6 +32,7 @@ export interface ServerOptions {
   /** Tests only: false lets loopback clients in only when they are on the list. */
   loopbackAllowed?: boolean;
   signInLimits?: SignInLimits;
+  connectionLimits?: ConnectionLimits;
   logLevel?: LogLevel;
   now?: () => Date;
 }
@@ -88,6 +89,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       allowedClients,
       loopbackAllowed: options.loopbackAllowed,
       signInLimits: options.signInLimits ?? DEFAULTS.signInLimits,
+      connectionLimits: options.connectionLimits ?? DEFAULTS.connectionLimits,
     });
     app.addHook('onClose', (_instance, done) => {
       db.close();
