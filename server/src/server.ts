@@ -73,6 +73,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     const accounts = new AccountStore(db);
     let address = `http://${shown(host)}:${options.port ?? DEFAULTS.port}`;
+    const connectionLimits = options.connectionLimits ?? DEFAULTS.connectionLimits;
     const ctx: AppContext = {
       accounts,
       customers: new CustomerStore(db),
@@ -80,6 +81,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       invoices: new InvoiceStore(db),
       now,
       decoyHash,
+      stalledReaderMs: connectionLimits.stalledReaderSeconds * 1000,
       dbFolder: dbPath === ':memory:' ? null : path.dirname(path.resolve(dbPath)),
       address: () => address,
     };
@@ -89,7 +91,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       allowedClients,
       loopbackAllowed: options.loopbackAllowed,
       signInLimits: options.signInLimits ?? DEFAULTS.signInLimits,
-      connectionLimits: options.connectionLimits ?? DEFAULTS.connectionLimits,
+      connectionLimits,
     });
     app.addHook('onClose', (_instance, done) => {
       db.close();

@@ -6,7 +6,7 @@ import { jsonRows } from '../jsonRows';
 import { sendError, sendJson, writeJson, type JsonValue } from '../json';
 import type { Customer, CustomerStore } from '../store/customers';
 import { checkText, isRecord } from '../validate';
-import { sendWholeTable } from '../wholeTables';
+import { sendStreamed } from '../wholeTables';
 
 // Column widths of the usual business-partner tables.
 const MAX_NAME_LENGTH = 100;
@@ -77,7 +77,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
   });
 
   api.get('/Report1', async (_request, reply) =>
-    sendWholeTable(ctx, reply, () => customerRows(ctx.customers)),
+    sendStreamed(ctx, reply, () => customerRows(ctx.customers)),
   );
 
   api.get<{ Params: { phone: string } }>('/Report1/:phone', async (request, reply) => {
