@@ -1,9 +1,11 @@
 import { codeKey } from '../codes';
+import { formatDecimal, parseStoredDecimal, TOTAL_FRACTION_DIGITS } from '../decimal';
 import type { Db } from './open';
 
 // 2: customers carry card_code_key, the code with its digits folded, unique.
 // 3: codes also fold full-width digits and drop format characters; products carry item_code_key.
-const SCHEMA_VERSION = 3;
+// 4: day_totals keeps each day's sum of invoice totals.
+const SCHEMA_VERSION = 4;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
 const STATEMENTS = [
@@ -48,6 +50,10 @@ const STATEMENTS = [
      created_at TEXT NOT NULL
    ) STRICT`,
   `CREATE INDEX IF NOT EXISTS invoices_by_day ON invoices (doc_date, doc_num)`,
+  `CREATE TABLE IF NOT EXISTS day_totals (
+     doc_date TEXT PRIMARY KEY,
+     total TEXT NOT NULL
+   ) STRICT`,
   `CREATE TABLE IF NOT EXISTS invoice_lines (
      doc_num INTEGER NOT NULL REFERENCES invoices (doc_num),
      line_num INTEGER NOT NULL,
@@ -85,6 +91,24 @@ function addCodeKeys(db: Db, table: 'customers' | 'products', code: string, key:
   }
 }
 
+/** Sums the invoices of every day into day_totals, for a database from before it was kept. */
+function addDayTotals(db: Db): void {
+  const totals = new Map<string, bigint>();
+  const rows = db
+    .prepare<[], { docDate: string; docTotal: string }>(
+      `SELECT doc_date AS docDate, doc_total AS docTotal FROM invoices`,
+    )
+    .iterate();
+  for (const row of rows) {
+    const units = parseStoredDecimal(row.docTotal, TOTAL_FRACTION_DIGITS);
+    totals.set(row.docDate, (totals.get(row.docDate) ?? 0n) + units);
+  }
+  const insert = db.prepare<[string, string]>(
+    `INSERT OR REPLACE INTO day_totals (doc_date, total) VALUES (?, ?)`,
+  );
+  for (const [day, total] of totals) insert.run(day, formatDecimal(total, TOTAL_FRACTION_DIGITS));
+}
+
 export function createSchema(db: Db): void {
   const version = db.pragma('user_version', { simple: true });
   if (typeof version === 'number' && version > SCHEMA_VERSION) {
@@ -96,6 +120,7 @@ export function createSchema(db: Db): void {
       addCodeKeys(db, 'customers', 'card_code', 'card_code_key');
       addCodeKeys(db, 'products', 'item_code', 'item_code_key');
     }
+    if (typeof version !== 'number' || version < 4) addDayTotals(db);
     db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS customers_by_code_key ON customers (card_code_key)`);
     db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS products_by_code_key ON products (item_code_key)`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

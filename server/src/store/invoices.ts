@@ -57,7 +57,7 @@ export class InvoiceStore {
     InvoiceHeader
   >;
   private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
-  private readonly selectDayTotals: Statement<[string], { docTotal: string }>;
+  private readonly selectDayTotal: Statement<[string], { total: string }>;
   private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
 
   constructor(db: Db) {
@@ -87,8 +87,12 @@ export class InvoiceStore {
       `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
        ORDER BY doc_num DESC LIMIT ?`,
     );
-    this.selectDayTotals = db.prepare(
-      `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
+    // Kept by each invoice's own transaction, so a total costs one row however full the day.
+    this.selectDayTotal = db.prepare(`SELECT total FROM day_totals WHERE doc_date = ?`);
+    const selectDayTotal = this.selectDayTotal;
+    const saveDayTotal = db.prepare<[string, string]>(
+      `INSERT INTO day_totals (doc_date, total) VALUES (?, ?)
+       ON CONFLICT (doc_date) DO UPDATE SET total = excluded.total`,
     );
 
     const customerByKey = db.prepare<
@@ -130,10 +134,8 @@ export class InvoiceStore {
       if (!sequence) throw new Error('the invoice sequence is missing');
       const docNum = sequence.lastValue;
       const lineTotals = invoice.lines.map((line) => line.quantity * line.unitPrice);
-      const docTotal = formatDecimal(
-        lineTotals.reduce((sum, total) => sum + total, 0n),
-        TOTAL_FRACTION_DIGITS,
-      );
+      const totalUnits = lineTotals.reduce((sum, total) => sum + total, 0n);
+      const docTotal = formatDecimal(totalUnits, TOTAL_FRACTION_DIGITS);
       const cardName = `${customer.cardName} ${customer.cardForeignName}`;
       const etag = `W/"${randomBytes(8).toString('hex')}"`;
       insertHeader.run(
@@ -145,6 +147,12 @@ export class InvoiceStore {
         docTotal,
         etag,
         invoice.createdAt,
+      );
+      const dayTotal = selectDayTotal.get(invoice.docDate);
+      const dayUnits = dayTotal ? parseStoredDecimal(dayTotal.total, TOTAL_FRACTION_DIGITS) : 0n;
+      saveDayTotal.run(
+        invoice.docDate,
+        formatDecimal(dayUnits + totalUnits, TOTAL_FRACTION_DIGITS),
       );
       invoice.lines.forEach((line, index) => {
         insertLine.run(
@@ -192,8 +200,7 @@ export class InvoiceStore {
 
   /** Exact sum of the day's totals, in units of 10^-TOTAL_FRACTION_DIGITS. */
   dayTotal(day: string): bigint {
-    return this.selectDayTotals
-      .all(day)
-      .reduce((sum, row) => sum + parseStoredDecimal(row.docTotal, TOTAL_FRACTION_DIGITS), 0n);
+    const row = this.selectDayTotal.get(day);
+    return row ? parseStoredDecimal(row.total, TOTAL_FRACTION_DIGITS) : 0n;
   }
 }
