@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { localDay } from '../src/day';
 import { storageFailure } from '../src/storageErrors';
 import { invoice, line, startTestServer, tempDir, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
@@ -59,13 +60,16 @@ function expectStorageAnswer(answer: Answer, cause: string): void {
     const customers = (await client.get('Report1')).json() as { CardCode: string }[];
     const code = customers[0]?.CardCode ?? '';
     const sale = invoice(code, [line(1, '1', '1000')]);
+    const today = `FactorSimpleDate1/${localDay(new Date())}`;
+    const totalBefore = (await client.get(today)).text;
     expectStorageAnswer(await client.post('CreateInvoice/v1', sale), 'full');
+    // Nothing of the refused invoice stays, its share of the day's total neither.
+    expect((await client.get(today)).text).toBe(totalBefore);
     const newCustomer = { CardName: 'نیما', CardForeignName: 'صالحی', CardCode: '09351112233' };
     expectStorageAnswer(await client.post('Create/V1', newCustomer), 'full');
 
     expect((await client.get('Report1')).status).toBe(200);
     expect((await client.get(`Report1/${code}`)).json()).toHaveLength(1);
-    expect((await client.get('FactorSimpleDate1/2026-01-05')).status).toBe(200);
 
     fs.rmSync(filler);
     expect((await client.post('CreateInvoice/v1', sale)).status).toBe(200);
