@@ -119,11 +119,28 @@ describe('product codes are found in any digits', () => {
   });
 });
 
-test('a database from before: codes that differ only by invisible characters or full-width digits fold to the first customer', async () => {
+/** Runs `check` against a server started on a database written by `schema`, as an older server left it. */
+async function withOldDatabase(
+  schema: string,
+  check: (client: ReturnType<typeof api>) => Promise<void>,
+): Promise<void> {
   const dir = tempDir();
-  const dbPath = path.join(dir, 'v2.sqlite');
+  const dbPath = path.join(dir, 'old.sqlite');
   const db = new Database(dbPath);
-  db.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
+  db.exec(schema);
+  db.close();
+  const upgraded = await startTestServer({ dbPath });
+  try {
+    await check(api(upgraded.address));
+  } finally {
+    await upgraded.dispose();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('a database from before: codes that differ only by invisible characters or full-width digits fold to the first customer', () =>
+  withOldDatabase(
+    `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
     INSERT INTO meta VALUES ('demo_seeded_at', '2026-01-01T00:00:00.000Z');
     CREATE TABLE customers (id INTEGER PRIMARY KEY, card_code TEXT NOT NULL UNIQUE,
       card_name TEXT NOT NULL, card_foreign_name TEXT NOT NULL, additional_id TEXT,
@@ -136,32 +153,24 @@ test('a database from before: codes that differ only by invisible characters or 
     CREATE TABLE products (item_code TEXT PRIMARY KEY, item_name TEXT NOT NULL,
       item_price TEXT NOT NULL) STRICT;
     INSERT INTO products VALUES ('۲۰۰۲', 'کالا', '1000');
-    PRAGMA user_version = 2;`);
-  db.close();
-  const upgraded = await startTestServer({ dbPath });
-  try {
-    const old = api(upgraded.address);
-    expect((await old.get('Report1')).json()).toHaveLength(3);
-    expect((await old.get('Report1/09127654321')).json()).toEqual([
-      expect.objectContaining({ CardName: 'اولی' }),
-    ]);
-    expect((await old.get('Report1/09137654321')).json()).toEqual([
-      expect.objectContaining({ CardName: 'سومی' }),
-    ]);
-    expect((await old.get('ProductList/2002')).json()).toEqual([
-      expect.objectContaining({ ItemCode: '۲۰۰۲' }),
-    ]);
-  } finally {
-    await upgraded.dispose();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+    PRAGMA user_version = 2;`,
+    async (old) => {
+      expect((await old.get('Report1')).json()).toHaveLength(3);
+      expect((await old.get('Report1/09127654321')).json()).toEqual([
+        expect.objectContaining({ CardName: 'اولی' }),
+      ]);
+      expect((await old.get('Report1/09137654321')).json()).toEqual([
+        expect.objectContaining({ CardName: 'سومی' }),
+      ]);
+      expect((await old.get('ProductList/2002')).json()).toEqual([
+        expect.objectContaining({ ItemCode: '۲۰۰۲' }),
+      ]);
+    },
+  ));
 
-test('a database from before keeps its customers, and the first of a folded pair answers', async () => {
-  const dir = tempDir();
-  const dbPath = path.join(dir, 'old.sqlite');
-  const db = new Database(dbPath);
-  db.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
+test('a database from before keeps its customers, and the first of a folded pair answers', () =>
+  withOldDatabase(
+    `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
     INSERT INTO meta VALUES ('demo_seeded_at', '2026-01-01T00:00:00.000Z');
     CREATE TABLE customers (id INTEGER PRIMARY KEY, card_code TEXT NOT NULL UNIQUE,
       card_name TEXT NOT NULL, card_foreign_name TEXT NOT NULL, additional_id TEXT,
@@ -170,21 +179,15 @@ test('a database from before keeps its customers, and the first of a folded pair
       ('۰۹۱۲۰۰۰۰۰۰۱', 'اولی', 'الف', '۰۹۱۲۰۰۰۰۰۰۱'),
       ('09120000001', 'دومی', 'ب', '09120000001'),
       ('09130000002', 'سومی', 'پ', '09130000002');
-    PRAGMA user_version = 1;`);
-  db.close();
-  const upgraded = await startTestServer({ dbPath });
-  try {
-    const old = api(upgraded.address);
-    expect((await old.get('Report1')).json()).toHaveLength(3);
-    expect((await old.get('Report1/09120000001')).json()).toEqual([
-      expect.objectContaining({ CardName: 'اولی' }),
-    ]);
-    expect((await old.get(`Report1/${encodeURIComponent('۰۹۱۳۰۰۰۰۰۰۲')}`)).json()).toEqual([
-      expect.objectContaining({ CardName: 'سومی' }),
-    ]);
-    expect((await old.post('Create/V1', customer('٠٩١٣٠٠٠٠٠٠٢'))).status).toBe(409);
-  } finally {
-    await upgraded.dispose();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+    PRAGMA user_version = 1;`,
+    async (old) => {
+      expect((await old.get('Report1')).json()).toHaveLength(3);
+      expect((await old.get('Report1/09120000001')).json()).toEqual([
+        expect.objectContaining({ CardName: 'اولی' }),
+      ]);
+      expect((await old.get(`Report1/${encodeURIComponent('۰۹۱۳۰۰۰۰۰۰۲')}`)).json()).toEqual([
+        expect.objectContaining({ CardName: 'سومی' }),
+      ]);
+      expect((await old.post('Create/V1', customer('٠٩١٣٠٠٠٠٠٠٢'))).status).toBe(409);
+    },
+  ));
