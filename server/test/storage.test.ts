@@ -8,22 +8,17 @@ import { invoice, line, startTestServer, tempDir, type TestServer } from './fixt
 import { api, type Answer } from './http';
 
 // Mounting a small file system needs root; where that is not allowed these cases cannot be made.
+// The mounts are made only while tests run, so a run that skips them all leaves none behind.
 const root = tempDir();
-const mounts: string[] = [];
-function mount(name: string, options: string): string | null {
-  if (process.platform !== 'linux') return null;
-  const place = path.join(root, name);
-  fs.mkdirSync(place);
-  if (spawnSync('mount', ['-t', 'tmpfs', '-o', options, 'tmpfs', place]).status !== 0) return null;
-  mounts.push(place);
-  return place;
+const place = (name: string) => path.join(root, name);
+function mount(name: string, options: string): boolean {
+  fs.mkdirSync(place(name), { recursive: true });
+  return spawnSync('mount', ['-t', 'tmpfs', '-o', options, 'tmpfs', place(name)]).status === 0;
 }
-const small = mount('small', 'size=1m');
-const readOnly = mount('read-only', 'ro,size=64k');
-afterAll(() => {
-  for (const place of mounts) spawnSync('umount', [place]);
-  fs.rmSync(root, { recursive: true, force: true });
-});
+const unmount = (name: string) => spawnSync('umount', [place(name)]);
+const canMount = process.platform === 'linux' && mount('probe', 'size=64k');
+if (canMount) unmount('probe');
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
 function expectStorageAnswer(answer: Answer, cause: string): void {
   expect(answer.status).toBe(503);
@@ -36,11 +31,12 @@ function expectStorageAnswer(answer: Answer, cause: string): void {
   });
 }
 
-(small === null ? describe.skip : describe)('a full disk', () => {
+(canMount ? describe : describe.skip)('a full disk', () => {
   let server: TestServer;
   let filler: string;
   beforeAll(async () => {
-    const folder = small ?? '';
+    if (!mount('small', 'size=1m')) throw new Error('the small file system could not be mounted');
+    const folder = place('small');
     server = await startTestServer({ dbPath: path.join(folder, 'pelkor.sqlite') });
     filler = path.join(folder, 'filler');
     const chunk = Buffer.alloc(16 * 1024);
@@ -53,7 +49,10 @@ function expectStorageAnswer(answer: Answer, cause: string): void {
       fs.closeSync(fd);
     }
   });
-  afterAll(() => server.dispose());
+  afterAll(async () => {
+    await server.dispose();
+    unmount('small');
+  });
 
   test('writes answer 503 naming the cause, reads keep working, and writes work again once there is room', async () => {
     const client = api(server.address);
@@ -93,9 +92,14 @@ describe('what stopped a write', () => {
     else expect(failure?.message).toContain(cause);
   });
 
-  (readOnly === null ? test.skip : test)('an I/O error on a read-only file system names it', () => {
-    expect(storageFailure({ code: 'SQLITE_IOERR_WRITE' }, readOnly ?? '')?.message).toBe(
-      'The server’s storage is read-only; nothing was saved',
-    );
+  (canMount ? test : test.skip)('an I/O error on a read-only file system names it', () => {
+    expect(mount('read-only', 'ro,size=64k')).toBe(true);
+    try {
+      expect(storageFailure({ code: 'SQLITE_IOERR_WRITE' }, place('read-only'))?.message).toBe(
+        'The server’s storage is read-only; nothing was saved',
+      );
+    } finally {
+      unmount('read-only');
+    }
   });
 });
