@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { registerClientGate, type AllowedClients } from './clients';
+import { registerClientList, type AllowedClients } from './clientList';
 import type { ConnectionLimits, SignInLimits } from './config';
 import { capConnectionsPerClient } from './connectionCap';
 import { answerConnectionError } from './connectionErrors';
@@ -94,8 +94,8 @@ export function buildApp(
     );
   });
 
-  // The gate comes first: a refused client costs no parsing and learns nothing.
-  registerClientGate(app, options.allowedClients, options.loopbackAllowed);
+  // The client list comes first: a refused client costs no parsing and learns nothing.
+  registerClientList(app, options.allowedClients, options.loopbackAllowed);
   registerSecurityHeaders(app);
   registerJsonBody(app);
   app.register(

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Readable } from 'node:stream';
 
 import type { AppContext } from './context';
-import { Gate } from './gate';
+import { Slots } from './slots';
 import { JSON_TYPE, sendError } from './json';
 
 // Streamed answers are the only ones whose cost grows with the data; this many of each kind are
@@ -13,22 +13,22 @@ export const WHOLE_TABLE_QUEUE = 1000;
 
 export type StreamedKind = 'whole table' | 'one day';
 
-const gates = new WeakMap<AppContext, Record<StreamedKind, Gate>>();
+const slotsOf = new WeakMap<AppContext, Record<StreamedKind, Slots>>();
 
-export function streamGate(ctx: AppContext, kind: StreamedKind): Gate {
-  let kinds = gates.get(ctx);
+export function streamSlots(ctx: AppContext, kind: StreamedKind): Slots {
+  let kinds = slotsOf.get(ctx);
   if (!kinds) {
     kinds = {
-      'whole table': new Gate(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
-      'one day': new Gate(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
+      'whole table': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
+      'one day': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
     };
-    gates.set(ctx, kinds);
+    slotsOf.set(ctx, kinds);
   }
   return kinds[kind];
 }
 
 /**
- * Sends a streamed answer once its gate lets it in; the slot is freed when the answer ends or
+ * Sends a streamed answer once its slots let it in; the slot is freed when the answer ends or
  * the client leaves. A reader that takes nothing for the stalled-reader time-out is cut, which
  * frees the slot too.
  */
@@ -38,7 +38,7 @@ export async function sendStreamed(
   makeStream: () => Readable,
   kind: StreamedKind = 'whole table',
 ): Promise<FastifyReply> {
-  const entered = streamGate(ctx, kind).enter();
+  const entered = streamSlots(ctx, kind).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.

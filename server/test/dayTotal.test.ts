@@ -4,7 +4,7 @@ import Database, { type Statement } from 'better-sqlite3';
 
 import { openDatabase, type Db } from '../src/db/open';
 import { createSchema } from '../src/db/schema';
-import { seedBulk, seedDemo } from '../src/db/seed';
+import { seedBulk, seedDemo } from '../src/seed/demo';
 import { InvoiceStore } from '../src/store/invoices';
 import { invoice, line, startTestServer, tempDir } from './fixtures';
 import { api } from './http';

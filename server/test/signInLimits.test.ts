@@ -1,4 +1,4 @@
-import { createSignInGate, MAX_ADDRESSES, MAX_UNKNOWN_NAMES } from '../src/signInGate';
+import { createSignInLimiter, MAX_ADDRESSES, MAX_UNKNOWN_NAMES } from '../src/signInLimits';
 import { startTestServer, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
 
@@ -130,7 +130,7 @@ describe('the counts cannot be emptied by other traffic', () => {
       (n) => ({ address: `10.1.${n >> 8}.${n & 255}`, account: null }),
     ],
   ])('guesses at %s from many addresses leave the account its count', (_case, other) => {
-    const admit = createSignInGate(limits, () => 0);
+    const admit = createSignInLimiter(limits, () => 0);
     const clerk = { address: '10.9.9.9', account: CLERK, exists: true };
     for (let n = 0; n < limits.perUser; n += 1) {
       const admission = admit(clerk);
@@ -146,7 +146,7 @@ describe('the counts cannot be emptied by other traffic', () => {
   });
 
   test('an address whose count was dropped is still held back by the account it failed at', () => {
-    const admit = createSignInGate({ ...limits, perAddress: 3 }, () => 0);
+    const admit = createSignInLimiter({ ...limits, perAddress: 3 }, () => 0);
     const attacker = { address: '10.9.9.9', account: CLERK, exists: true };
     for (let n = 0; n < 3; n += 1) {
       const admission = admit(attacker);

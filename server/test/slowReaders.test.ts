@@ -6,7 +6,7 @@ import { DEFAULTS } from '../src/config';
 import { localDay } from '../src/day';
 import { openDatabase } from '../src/db/open';
 import { createSchema } from '../src/db/schema';
-import { seedDemo } from '../src/db/seed';
+import { seedDemo } from '../src/seed/demo';
 import { CustomerStore } from '../src/store/customers';
 import { WHOLE_TABLE_LIMIT } from '../src/wholeTables';
 import { startTestServer, tempDir, type TestServer } from './fixtures';

@@ -1,5 +1,5 @@
 // The start-up JavaScript's budget: what index.html loads, brotli-packed, at most 200 KiB.
-// Bytes are deterministic, so this is a plain check: `tsx scripts/bench/budget.ts [distDir]`.
+// Bytes are deterministic, so this is a plain check: `tsx bench/budget.ts [distDir]`.
 import { initialScripts, sizesOf } from './bundle';
 
 export const START_JS_BUDGET_BYTES = 200 * 1024;

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exposureWarning } from '../src/clients';
+import { exposureWarning } from '../src/clientList';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
 import { send } from './http';
 

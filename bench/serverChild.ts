@@ -5,7 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { DEFAULTS, startServer } from '../../server/src';
+import { DEFAULTS, startServer } from '../server/src';
 
 // An orderly exit on SIGTERM, so `node --cpu-prof` writes its profile.
 process.once('SIGTERM', () => process.exit(0));

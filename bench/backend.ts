@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
 
-import { localDayBefore } from '../../server/src/day';
+import { localDayBefore } from '../server/src/day';
 import { runLoad, type LoadRequest, type LoadResult } from './load';
 import { spawnServer, type Child } from './processes';
 import type { Results } from './results';

@@ -73,7 +73,7 @@ export function exposureWarning(host: string, allowed: readonly string[]): strin
 }
 
 /** Answers 403 and nothing else to a client not on the list, before any other work is done. */
-export function registerClientGate(
+export function registerClientList(
   app: FastifyInstance,
   allowed: AllowedClients,
   loopbackAllowed = true,

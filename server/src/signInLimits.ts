@@ -17,7 +17,7 @@ export interface SignInAttempt {
   exists: boolean;
 }
 
-export type SignInGate = (attempt: SignInAttempt) => Admission;
+export type SignInLimiter = (attempt: SignInAttempt) => Admission;
 
 // Counters of addresses and of names that are no account: bounded, the oldest dropped first.
 // Dropping one of those gives nobody a way in: a name that is no account never signs in, and the
@@ -65,7 +65,10 @@ function retryAfter(endsAt: number, now: number): number {
  * by someone guessing from elsewhere, and guesses at one account stay bounded per window however
  * many addresses they come from.
  */
-export function createSignInGate(limits: SignInLimits, clock: () => number = Date.now): SignInGate {
+export function createSignInLimiter(
+  limits: SignInLimits,
+  clock: () => number = Date.now,
+): SignInLimiter {
   const windowMs = limits.windowSeconds * 1000;
   const addresses = new Map<string, AddressWindow>();
   const accounts = new Map<string, AccountWindow>();

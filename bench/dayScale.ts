@@ -6,9 +6,9 @@ import http from 'node:http';
 import net from 'node:net';
 import { join } from 'node:path';
 
-import { localDayBefore } from '../../server/src/day';
-import { openDatabase } from '../../server/src/db/open';
-import { InvoiceStore } from '../../server/src/store/invoices';
+import { localDayBefore } from '../server/src/day';
+import { openDatabase } from '../server/src/db/open';
+import { InvoiceStore } from '../server/src/store/invoices';
 import { requestOnce, runLoad, type LoadRequest } from './load';
 import { spawnServer } from './processes';
 import type { Results } from './results';

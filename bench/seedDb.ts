@@ -1,6 +1,6 @@
-import { openDatabase } from '../../server/src/db/open';
-import { createSchema } from '../../server/src/db/schema';
-import { seedBulk, seedDemo } from '../../server/src/db/seed';
+import { openDatabase } from '../server/src/db/open';
+import { createSchema } from '../server/src/db/schema';
+import { seedBulk, seedDemo } from '../server/src/seed/demo';
 
 /** A database with the demo data and `customers` / `invoices` generated ones (the same on every machine). */
 export function seedDatabase(file: string, customers: number, invoices: number, now: Date): void {

@@ -3,12 +3,12 @@
 // also written as JSON to artifacts/bench/. `--smoke` runs everything once at tiny sizes (part of
 // npm test, so the benchmark keeps working); `--runs N`, `--no-android`, `--dist DIR` (use a
 // build as it is instead of building one with source maps).
-// CPU profiles of the slowest figures: `npm run bench:profile` (scripts/bench/profile.ts).
+// CPU profiles of the slowest figures: `npm run bench:profile` (bench/profile.ts).
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { buildWeb } from '../buildWeb';
+import { buildWeb } from '../scripts/buildWeb';
 import { measureAndroid } from './android';
 import { measureBackend } from './backend';
 import { measureBundle } from './bundle';
@@ -20,7 +20,7 @@ import { measureReader } from './reader';
 import { printTable, Results, writeResults } from './results';
 import { seedDatabase } from './seedDb';
 
-const ARTIFACTS = resolve(__dirname, '..', '..', 'artifacts', 'bench');
+const ARTIFACTS = resolve(__dirname, '..', 'artifacts', 'bench');
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
     results.skip('android', 'Hermes bundle', smoke ? 'not in the smoke run' : '--no-android');
   else measureAndroid(results, join(work, 'android'));
 
-  measureReader(results, sizes.readerCustomers, smoke ? 1 : runs * 2);
+  await measureReader(results, sizes.readerCustomers, smoke ? 1 : runs * 2);
 
   const dbPath = join(work, 'browser.sqlite');
   seedDatabase(dbPath, sizes.customers, sizes.invoices, new Date());

@@ -2,7 +2,7 @@ import { dayText } from '@/format';
 import type { InvoiceModel } from '@/models';
 import { fireEvent, renderScreen, screen } from '@test/render';
 import { ok, scriptedServices } from '@test/scriptedServices';
-import { ReportPage } from './ReportPage';
+import { ReportPage } from '@/screens/main/report/ReportPage';
 
 type Script = Parameters<typeof scriptedServices>[0];
 

@@ -1,6 +1,6 @@
 // Reads a .cpuprofile (DevTools Profiler or `node --cpu-prof`) and adds up self time by function
 // and by package. Minified frames are named through the bundle's source map when one is given.
-// As a script: `tsx scripts/bench/profileSummary.ts FILE.cpuprofile [DIST_DIR] [TOP]`.
+// As a script: `tsx bench/profileSummary.ts FILE.cpuprofile [DIST_DIR] [TOP]`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildEnv } from '../buildWeb';
+import { buildEnv } from '../scripts/buildWeb';
 import type { Results } from './results';
 
 function filesUnder(dir: string): string[] {

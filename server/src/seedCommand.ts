@@ -1,12 +1,12 @@
 // Makes a large data set for benchmarks:
-//   tsx server/src/seed.ts --customers 100000 --invoices 10000
+//   tsx server/src/seedCommand.ts --customers 100000 --invoices 10000
 // The database is the server's (PELKOR_DB, or --db FILE); the demo data comes first when it is new.
 import { parseArgs } from 'node:util';
 
 import { readSettings } from './config';
 import { openDatabase } from './db/open';
 import { createSchema } from './db/schema';
-import { seedBulk, seedDemo } from './db/seed';
+import { seedBulk, seedDemo } from './seed/demo';
 
 function count(text: string | undefined, name: string): number {
   if (text === undefined) return 0;

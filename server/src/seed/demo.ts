@@ -4,7 +4,7 @@ import { CustomerStore } from '../store/customers';
 import { InvoiceStore, type NewInvoiceLine } from '../store/invoices';
 import { ProductStore } from '../store/products';
 import { DEMO_INVOICES, FAMILY_NAMES, GIVEN_NAMES, MOBILE_PREFIXES, PRODUCTS } from './demoData';
-import type { Db } from './open';
+import type { Db } from '../db/open';
 
 const DEMO_SEEDED = 'demo_seeded_at';
 const BULK_PREFIX = '0990';

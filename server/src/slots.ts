@@ -1,5 +1,5 @@
 /** Lets at most `limit` holders in at once; the others wait their turn, up to `maxWaiting`. */
-export class Gate {
+export class Slots {
   private active = 0;
   private readonly waiting: (() => void)[] = [];
 

@@ -9,8 +9,8 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { localDayBefore } from '../../server/src/day';
-import { buildWeb } from '../buildWeb';
+import { localDayBefore } from '../server/src/day';
+import { buildWeb } from '../scripts/buildWeb';
 import { requestsFor } from './backend';
 import { launchBrowser, LOGIN_LABEL, throttle, VIEWPORT, writeFloorPage } from './coldStart';
 import { showAllCustomers, scrollToBottom, signedIn } from './lists';
@@ -19,7 +19,7 @@ import { spawnServer } from './processes';
 import { formatSummary, summarise, type CpuProfile } from './profileSummary';
 import { seedDatabase } from './seedDb';
 
-const OUT = resolve(__dirname, '..', '..', 'artifacts', 'bench', 'profiles');
+const OUT = resolve(__dirname, '..', 'artifacts', 'bench', 'profiles');
 
 async function recording(cdp: CDPSession): Promise<() => Promise<CpuProfile>> {
   await cdp.send('Profiler.enable');

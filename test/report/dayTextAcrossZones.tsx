@@ -32,8 +32,8 @@ export function dayTextsIn(timeZone: string, offsetMinutes: number) {
     const now = new Date(2026, 11, 31, hour, minute);
     setClock(now);
     const { calls } = await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([]),
-      factorSimpleDate1: () => totalsAnswer(),
+      invoicesOfDay: () => invoicesAnswer([]),
+      dayTotal: () => totalsAnswer(),
     });
     expect(dayIn(timeZone, now)).toBe('2026-12-31');
     expect(screen.getByTestId('date-text')).toHaveTextContent('2026-12-31');
