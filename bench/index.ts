@@ -12,6 +12,7 @@ import { buildWeb } from '../scripts/buildWeb';
 import { measureAndroid } from './android';
 import { measureBackend } from './backend';
 import { measureBundle } from './bundle';
+import { measureDayScale } from './dayScale';
 import { launchBrowser, measureColdStart, writeFloorPage } from './coldStart';
 import { measureLists } from './lists';
 import { spawnServer } from './processes';
@@ -123,6 +124,16 @@ async function main(): Promise<void> {
     loadMs: sizes.loadMs,
     slowReaders: sizes.slowReaders,
     slowReadMs: sizes.slowReadMs,
+  });
+  await measureDayScale(results, {
+    workDir: join(work, 'days'),
+    runs: smoke ? 1 : Math.min(runs, 3),
+    customers: smoke ? 200 : 100_000,
+    quietDay: 10,
+    fullDay: smoke ? 100 : 10_000,
+    loadMs: sizes.loadMs,
+    stalledReaders: sizes.slowReaders,
+    stalledMs: sizes.slowReadMs,
   });
 
   console.log(`\n${printTable(results)}`);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { startServer } from '../server/src';
+import { DEFAULTS, startServer } from '../server/src';
 
 // An orderly exit on SIGTERM, so `node --cpu-prof` writes its profile.
 process.once('SIGTERM', () => process.exit(0));
@@ -20,6 +20,8 @@ async function main(): Promise<void> {
       // Sign-in is measured for its own cost: one load sends more sign-ins from one address
       // than the limits let through.
       signInLimits: { perAddress: 1e9, perUser: 1e9, windowSeconds: 60 },
+      // Every load comes from this one machine's address, with more connections than a phone.
+      connectionLimits: { ...DEFAULTS.connectionLimits, perClient: 1_000_000 },
     });
     console.log(`listening on ${server.address}`);
     return;

@@ -1,8 +1,8 @@
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerClientList, type AllowedClients } from './clientList';
-import type { SignInLimits } from './config';
+import type { ConnectionLimits, SignInLimits } from './config';
+import { capConnectionsPerClient } from './connectionCap';
 import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
 import { sendError } from './json';
@@ -13,7 +13,8 @@ import { registerCustomerRoutes } from './routes/customers';
 import { registerInvoiceRoutes } from './routes/invoices';
 import { registerProductRoutes } from './routes/products';
 import { registerReportRoutes } from './routes/reports';
-import { registerSecurityHeaders } from './securityHeaders';
+import { STORAGE_RETRY_AFTER_SECONDS, storageFailure } from './storageErrors';
+import { registerSecurityHeaders, setAnswerHeaders } from './securityHeaders';
 import { registerWeb } from './web';
 
 export const API_PREFIX = '/api/Pelkor';
@@ -28,6 +29,7 @@ export interface AppOptions {
   /** Tests only: false lets loopback clients in only when they are on the list. */
   loopbackAllowed?: boolean;
   signInLimits: SignInLimits;
+  connectionLimits: ConnectionLimits;
 }
 
 // Our own words for errors Fastify raises itself; its messages can quote parser internals.
@@ -46,13 +48,21 @@ export function buildApp(
   ctx: AppContext,
   options: AppOptions,
 ): { app: FastifyInstance; hasWebBuild: boolean } {
+  const limits = options.connectionLimits;
   const app = Fastify({
     logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
     bodyLimit: BODY_LIMIT,
+    // Node checks the header and request time-outs on a timer of its own (every 30 s unless
+    // told); checked every second, a slow client is cut close to its time-out.
+    http: { headersTimeout: limits.headerSeconds * 1000, connectionsCheckingInterval: 1000 },
+    requestTimeout: limits.requestSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
     // Path values are typed by clerks; leave room for percent-encoded Persian text.
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, maxParamLength: 500 },
     clientErrorHandler: answerConnectionError,
-    frameworkErrors: (error, _request, reply) => {
+    // These answers skip the onSend hooks, so they are given the common headers here.
+    frameworkErrors: (error, request, reply) => {
+      setAnswerHeaders(request, reply, true);
       const status = statusOf(error);
       sendError(
         reply,
@@ -62,8 +72,16 @@ export function buildApp(
     },
   });
 
+  capConnectionsPerClient(app.server, limits.perClient);
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return sendError(reply, error.statusCode, error.message);
+    const storage = storageFailure(error, ctx.dbFolder);
+    if (storage !== null) {
+      request.log.error({ err: error }, 'storage failed');
+      reply.header('Retry-After', String(STORAGE_RETRY_AFTER_SECONDS));
+      return sendError(reply, 503, storage.message);
+    }
     const status = statusOf(error);
     if (status === 500) {
       request.log.error({ err: error }, 'request failed');
@@ -80,8 +98,6 @@ export function buildApp(
   registerClientList(app, options.allowedClients, options.loopbackAllowed);
   registerSecurityHeaders(app);
   registerJsonBody(app);
-  // Only sign-in is limited, from its own handler; nothing else counts.
-  app.register(rateLimit, { global: false });
   app.register(
     (api, _options, done) => {
       registerAuthRoutes(api, ctx, options.signInLimits);

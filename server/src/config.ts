@@ -11,6 +11,20 @@ export interface SignInLimits {
   windowSeconds: number;
 }
 
+/** How long the server waits on a client, and how many connections one client address may hold. */
+export interface ConnectionLimits {
+  /** A request's headers must have arrived this long after it began. */
+  headerSeconds: number;
+  /** The whole request, headers and body, must have arrived this long after it began. */
+  requestSeconds: number;
+  /** An idle connection between requests is closed after this long. */
+  keepAliveSeconds: number;
+  /** A streamed answer whose reader takes nothing for this long is cut. */
+  stalledReaderSeconds: number;
+  /** Open connections one client address may hold; more are closed as they come. */
+  perClient: number;
+}
+
 export const DEFAULTS = {
   host: '127.0.0.1',
   port: 8894,
@@ -22,6 +36,15 @@ export const DEFAULTS = {
   allowedClients: [] as readonly string[],
   // A clerk who mistypes a few times is never held up; a guesser gets ten tries a minute.
   signInLimits: { perAddress: 10, perUser: 20, windowSeconds: 60 } as SignInLimits,
+  // A phone's browser opens at most six connections to one server; a clerk's request arrives
+  // within a second on any working network.
+  connectionLimits: {
+    headerSeconds: 10,
+    requestSeconds: 30,
+    keepAliveSeconds: 5,
+    stalledReaderSeconds: 30,
+    perClient: 32,
+  } as ConnectionLimits,
 } as const;
 
 export interface Settings {
@@ -33,6 +56,7 @@ export interface Settings {
   password: string;
   allowedClients: readonly string[];
   signInLimits: SignInLimits;
+  connectionLimits: ConnectionLimits;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -74,6 +98,28 @@ function readClients(env: Env): readonly string[] {
   return entries;
 }
 
+function readConnectionLimits(env: Env): ConnectionLimits {
+  const limits = DEFAULTS.connectionLimits;
+  const read = {
+    headerSeconds: readCount(env, 'PELKOR_HEADER_TIMEOUT', limits.headerSeconds),
+    requestSeconds: readCount(env, 'PELKOR_REQUEST_TIMEOUT', limits.requestSeconds),
+    keepAliveSeconds: readCount(env, 'PELKOR_KEEP_ALIVE_TIMEOUT', limits.keepAliveSeconds),
+    stalledReaderSeconds: readCount(
+      env,
+      'PELKOR_STALLED_READER_TIMEOUT',
+      limits.stalledReaderSeconds,
+    ),
+    perClient: readCount(env, 'PELKOR_CONNECTIONS_PER_CLIENT', limits.perClient),
+  };
+  // Node refuses a request time-out shorter than the one for its headers.
+  if (read.requestSeconds < read.headerSeconds) {
+    throw new Error(
+      `PELKOR_REQUEST_TIMEOUT (${read.requestSeconds}) must be at least PELKOR_HEADER_TIMEOUT (${read.headerSeconds})`,
+    );
+  }
+  return read;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const dbPath = setting(env, 'PELKOR_DB');
   const limits = DEFAULTS.signInLimits;
@@ -90,5 +136,6 @@ export function readSettings(env: Env = process.env): Settings {
       perUser: readCount(env, 'PELKOR_SIGNIN_PER_USER', limits.perUser),
       windowSeconds: readCount(env, 'PELKOR_SIGNIN_WINDOW', limits.windowSeconds),
     },
+    connectionLimits: readConnectionLimits(env),
   };
 }

@@ -13,6 +13,10 @@ export interface AppContext {
   now: () => Date;
   /** Checked against when the user is unknown, so a wrong user costs as long as a wrong password. */
   decoyHash: string;
+  /** A streamed answer whose reader takes nothing for this long is cut. */
+  stalledReaderMs: number;
+  /** The folder of the database file (null in memory), to tell what stopped a write. */
+  dbFolder: string | null;
   /** Where clients reach this server, e.g. "http://127.0.0.1:8894"; known once it listens. */
   address: () => string;
 }

@@ -4,16 +4,28 @@ import { Refusal } from './refusal';
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
 
-/** The charset parameter of a Content-Type header, lower-cased and unquoted; undefined when absent. */
+// One parameter after a ";": a token name, "=", then a token or a quoted string, whose
+// backslash escapes stand for the character after them. A ";" inside quotes is part of the value.
+const PARAMETER = /^[ \t]*;[ \t]*([!#$%&'*+.^_`|~0-9A-Za-z-]+)=(?:"((?:[^"\\]|\\.)*)"|([^;"]*))/;
+
+/** The charset parameter of a Content-Type header, lower-cased, unquoted and trimmed; undefined when absent. */
 export function charsetOf(contentType: string | undefined): string | undefined {
   if (contentType === undefined) return undefined;
-  for (const parameter of contentType.split(';').slice(1)) {
-    const [name = '', ...rest] = parameter.split('=');
-    if (name.trim().toLowerCase() !== 'charset') continue;
-    const value = rest.join('=').trim();
-    return (
-      value.startsWith('"') && value.endsWith('"') && value.length >= 2 ? value.slice(1, -1) : value
-    ).toLowerCase();
+  let rest = contentType.slice(contentType.search(/;|$/));
+  while (rest !== '') {
+    const match = PARAMETER.exec(rest);
+    if (match === null) {
+      // A parameter that cannot be read is passed over, as far as the next ";".
+      const next = rest.indexOf(';', 1);
+      rest = next < 0 ? '' : rest.slice(next);
+      continue;
+    }
+    const [whole, name = '', quoted, token] = match;
+    if (name.toLowerCase() === 'charset') {
+      const value = quoted === undefined ? (token ?? '') : quoted.replace(/\\(.)/g, '$1');
+      return value.trim().toLowerCase();
+    }
+    rest = rest.slice(whole.length);
   }
   return undefined;
 }

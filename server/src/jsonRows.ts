@@ -17,28 +17,37 @@ export interface JsonRowsSource<Row> {
 export function jsonRows<Row>(source: JsonRowsSource<Row>): Readable {
   let started = false;
   let first = true;
-  return new Readable({
+  let scheduled = false;
+  const stream: Readable = new Readable({
     highWaterMark: 64 * 1024,
     read() {
-      try {
-        for (;;) {
-          let chunk = started ? '' : source.opening;
-          started = true;
-          const rows = source.nextPage();
-          for (const row of rows) {
-            chunk += first ? source.write(row) : `,${source.write(row)}`;
-            first = false;
-          }
-          if (rows.length === 0) {
-            this.push(chunk + source.closing);
-            this.push(null);
-            return;
-          }
-          if (!this.push(chunk)) return;
-        }
-      } catch (error) {
-        this.destroy(error instanceof Error ? error : new Error(String(error)));
-      }
+      // One page per turn of the event loop: a reader that takes bytes as fast as they come
+      // (until its socket buffers are full) would otherwise keep every other request waiting.
+      if (scheduled) return;
+      scheduled = true;
+      setImmediate(writePage);
     },
   });
+  function writePage(): void {
+    scheduled = false;
+    if (stream.destroyed) return;
+    try {
+      let chunk = started ? '' : source.opening;
+      started = true;
+      const rows = source.nextPage();
+      for (const row of rows) {
+        chunk += first ? source.write(row) : `,${source.write(row)}`;
+        first = false;
+      }
+      if (rows.length === 0) {
+        stream.push(chunk + source.closing);
+        stream.push(null);
+        return;
+      }
+      stream.push(chunk);
+    } catch (error) {
+      stream.destroy(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+  return stream;
 }

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { isApiRequest } from './apiPath';
 
 // The web build loads only its own scripts, fonts and pictures. React Native Web and the font
 // loader write <style> elements at run time, so styles may be inline; scripts may not. The barcode
@@ -26,16 +28,22 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'DENY',
 };
 
-function isApiPath(url: string): boolean {
-  const pathname = url.split('?', 1)[0] ?? '';
-  return pathname === '/api' || pathname.startsWith('/api/');
+/**
+ * The headers of every answer. API answers are the clerk's customers and invoices, so no cache
+ * keeps a copy; nor of an error answer to a request whose address could not be read.
+ */
+export function setAnswerHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  noStore = isApiRequest(request),
+): void {
+  reply.headers(COMMON_HEADERS);
+  if (noStore) reply.header('Cache-Control', 'no-store');
 }
 
 export function registerSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    reply.headers(COMMON_HEADERS);
-    // API answers are the clerk's customers and invoices: no cache keeps a copy.
-    if (isApiPath(request.url)) reply.header('Cache-Control', 'no-store');
+    setAnswerHeaders(request, reply);
     done(null, payload);
   });
 }

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 
 import { buildApp, type LogLevel } from './app';
 import { parseAllowedClients } from './clientList';
 import { CLOSE_GRACE_MS, closeWithin } from './closeWithin';
-import { DEFAULTS, type SignInLimits } from './config';
+import { DEFAULTS, type ConnectionLimits, type SignInLimits } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/open';
 import { createSchema } from './db/schema';
@@ -31,6 +32,7 @@ export interface ServerOptions {
   /** Tests only: false lets loopback clients in only when they are on the list. */
   loopbackAllowed?: boolean;
   signInLimits?: SignInLimits;
+  connectionLimits?: ConnectionLimits;
   logLevel?: LogLevel;
   now?: () => Date;
 }
@@ -71,6 +73,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     const accounts = new AccountStore(db);
     let address = `http://${shown(host)}:${options.port ?? DEFAULTS.port}`;
+    const connectionLimits = options.connectionLimits ?? DEFAULTS.connectionLimits;
     const ctx: AppContext = {
       accounts,
       customers: new CustomerStore(db),
@@ -78,6 +81,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       invoices: new InvoiceStore(db),
       now,
       decoyHash,
+      stalledReaderMs: connectionLimits.stalledReaderSeconds * 1000,
+      dbFolder: dbPath === ':memory:' ? null : path.dirname(path.resolve(dbPath)),
       address: () => address,
     };
     const { app, hasWebBuild } = buildApp(ctx, {
@@ -86,6 +91,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       allowedClients,
       loopbackAllowed: options.loopbackAllowed,
       signInLimits: options.signInLimits ?? DEFAULTS.signInLimits,
+      connectionLimits,
     });
     app.addHook('onClose', (_instance, done) => {
       db.close();

@@ -3,16 +3,12 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { isApiRequest } from './apiPath';
 import { compressAnswers } from './compression';
 import { sendError } from './json';
 
 export const MISSING_BUILD_TEXT =
   'The web app is not built yet. Run `npm run build:web` at the repository root, then start the server again.\n';
-
-function isApiPath(url: string): boolean {
-  const pathname = url.split('?', 1)[0] ?? '';
-  return pathname === '/api' || pathname.startsWith('/api/');
-}
 
 // The build names its bundles and assets after a hash of their content ("index-<hash>.js",
 // "Vazirmatn-Bold.<hash>.woff2"), so such a file never changes under its name.
@@ -37,7 +33,7 @@ function cacheHeaders(res: { setHeader: (name: string, value: string) => unknown
  * the fly.
  */
 export function registerWeb(app: FastifyInstance, distDir: string | null): boolean {
-  compressAnswers(app, (request) => isApiPath(request.url));
+  compressAnswers(app, isApiRequest);
   const indexFile = distDir === null ? null : path.join(distDir, 'index.html');
   const hasBuild = indexFile !== null && fs.existsSync(indexFile);
   if (hasBuild && distDir !== null) {
@@ -51,7 +47,7 @@ export function registerWeb(app: FastifyInstance, distDir: string | null): boole
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (isApiPath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    if (isApiRequest(request) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return sendError(reply, 404, 'Nothing is served at this address');
     }
     if (!hasBuild) {

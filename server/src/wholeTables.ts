@@ -5,29 +5,40 @@ import type { AppContext } from './context';
 import { Slots } from './slots';
 import { JSON_TYPE, sendError } from './json';
 
-// Whole-table answers are the only ones whose cost grows with the data; this many are written at
-// once, the next ones wait their turn, and past the queue the server says it is busy.
+// Streamed answers are the only ones whose cost grows with the data; this many of each kind are
+// written at once, the next ones wait their turn, and past the queue the server says it is busy.
+// A day's invoices have slots of their own, so whole tables never keep a day waiting.
 export const WHOLE_TABLE_LIMIT = 16;
 export const WHOLE_TABLE_QUEUE = 1000;
 
-const slotsOf = new WeakMap<AppContext, Slots>();
+export type StreamedKind = 'whole table' | 'one day';
 
-export function wholeTableSlots(ctx: AppContext): Slots {
-  let slots = slotsOf.get(ctx);
-  if (!slots) {
-    slots = new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE);
-    slotsOf.set(ctx, slots);
+const slotsOf = new WeakMap<AppContext, Record<StreamedKind, Slots>>();
+
+export function streamSlots(ctx: AppContext, kind: StreamedKind): Slots {
+  let kinds = slotsOf.get(ctx);
+  if (!kinds) {
+    kinds = {
+      'whole table': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
+      'one day': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
+    };
+    slotsOf.set(ctx, kinds);
   }
-  return slots;
+  return kinds[kind];
 }
 
-/** Sends a streamed whole-table answer once the slots lets it in; the slot is freed when the answer ends or the client leaves. */
-export async function sendWholeTable(
+/**
+ * Sends a streamed answer once its slots let it in; the slot is freed when the answer ends or
+ * the client leaves. A reader that takes nothing for the stalled-reader time-out is cut, which
+ * frees the slot too.
+ */
+export async function sendStreamed(
   ctx: AppContext,
   reply: FastifyReply,
   makeStream: () => Readable,
+  kind: StreamedKind = 'whole table',
 ): Promise<FastifyReply> {
-  const entered = wholeTableSlots(ctx).enter();
+  const entered = streamSlots(ctx, kind).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.
@@ -36,5 +47,8 @@ export async function sendWholeTable(
     return reply;
   }
   reply.raw.once('close', release);
+  // With no listener of its own, Node closes a connection whose time-out passes without a byte
+  // going either way.
+  reply.raw.setTimeout(ctx.stalledReaderMs);
   return reply.code(200).type(JSON_TYPE).send(makeStream());
 }

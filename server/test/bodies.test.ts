@@ -54,8 +54,29 @@ describe('the charset a body names', () => {
     ['ISO-8859-1', 'application/json; charset=iso-8859-1', 415, '09200000005'],
     ['Windows-1256', 'application/json; charset=windows-1256', 415, '09200000006'],
     ['UTF-16', 'application/json; charset=utf-16', 415, '09200000007'],
-    ['after another parameter', 'application/json; profile=x; charset=utf-8', 200, '09200000008'],
-    ['a quoted name holding "="', 'application/json; charset="utf=8"', 415, '09200000009'],
+    ['utf-8 after another parameter', 'application/json; v=2; charset=utf-8', 200, '09200000008'],
+    [
+      'utf-8 after a quoted value holding a ";" and a charset',
+      'application/json; note="a;charset=latin1"; charset=utf-8',
+      200,
+      '09200000009',
+    ],
+    ['utf-8 quoted with an escape', 'application/json; charset="utf\\-8"', 200, '09200000010'],
+    ['utf-8 quoted with blanks', 'application/json; charset=" utf-8 "', 200, '09200000011'],
+    [
+      'ISO-8859-1 quoted after another parameter',
+      'application/json; v=2; charset="iso-8859-1"',
+      415,
+      '09200000012',
+    ],
+    [
+      'ISO-8859-1 after a quoted utf-8 that is not a charset',
+      'application/json; note="charset=utf-8"; charset=iso-8859-1',
+      415,
+      '09200000013',
+    ],
+    ['after another parameter', 'application/json; profile=x; charset=utf-8', 200, '09200000014'],
+    ['a quoted name holding "="', 'application/json; charset="utf=8"', 415, '09200000015'],
   ])('%s (%s) answers %i', async (_case, contentType, status, code) => {
     const answer = await send(server.address, 'POST', '/api/Pelkor/Create/V1', {
       body: { CardName: 'سارا', CardForeignName: 'کریمی', CardCode: code },

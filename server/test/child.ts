@@ -12,9 +12,20 @@ export interface ChildServer {
   exited: Promise<number | null>;
 }
 
-/** Runs server/src/main.ts the way `npm run server` does, on a free port. */
-export function spawnServer(env: Record<string, string>): Promise<ChildServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+/**
+ * Runs server/src/main.ts the way `npm run server` does, on a free port; `openFileLimit` lowers
+ * the number of files the process may hold open.
+ */
+export function spawnServer(
+  env: Record<string, string>,
+  openFileLimit?: number,
+): Promise<ChildServer> {
+  const command = [process.execPath, '--import', 'tsx', 'server/src/main.ts'];
+  const [file = '', ...args] =
+    openFileLimit === undefined
+      ? command
+      : ['sh', '-c', `ulimit -n ${openFileLimit} && exec "$@"`, 'sh', ...command];
+  const child = spawn(file, args, {
     cwd: REPO_ROOT,
     env: { ...process.env, PELKOR_HOST: '127.0.0.1', PELKOR_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -60,11 +60,119 @@ describe('one customer has one code, whatever digits it is written in', () => {
   });
 });
 
-test('a database from before keeps its customers, and the first of a folded pair answers', async () => {
+describe('invisible characters and full-width digits make no second customer', () => {
+  const INVISIBLE_MESSAGE =
+    'CardCode must not hold invisible characters such as direction marks or zero-width spaces';
+  test.each<[string, string]>([
+    ['a right-to-left mark', '0912\u200f1234567'],
+    ['a left-to-right mark', '\u200e09121234567'],
+    ['a zero-width space', '09121\u200b234567'],
+    ['a zero-width non-joiner', '0912123\u200c4567'],
+    ['an Arabic letter mark', '\u061c09121234567'],
+    ['a left-to-right isolate around it', '\u206609121234567\u2069'],
+    ['a zero-width no-break space', '091212\ufeff34567'],
+  ])('a code with %s is refused with 400 and a clear message', async (_case, code) => {
+    const answer = await client.post('Create/V1', customer(code));
+    expect(answer.status).toBe(400);
+    expect(answer.json()).toMatchObject({ message: INVISIBLE_MESSAGE });
+    // A look-up written the same way still finds the one customer.
+    const found = (await client.get(`Report1/${encodeURIComponent(code)}`)).json();
+    expect(found).toEqual([expect.objectContaining({ CardCode: '09121234567' })]);
+  });
+
+  test('full-width digits are the same code', async () => {
+    const fullWidth = '０９１２１２３４５６７';
+    expect((await client.post('Create/V1', customer(fullWidth))).status).toBe(409);
+    const found = (await client.get(`Report1/${encodeURIComponent(fullWidth)}`)).json();
+    expect(found).toEqual([expect.objectContaining({ CardCode: '09121234567' })]);
+    const sold = await client.post('CreateInvoice/v1', invoice(fullWidth, [line(1, '1', '5')]));
+    expect(sold.json()).toMatchObject({ CardCode: '09121234567' });
+  });
+});
+
+describe('product codes are found in any digits', () => {
+  test.each<[string, string]>([
+    ['ASCII', '1001'],
+    ['Persian', '۱۰۰۱'],
+    ['Arabic-Indic', '١٠٠١'],
+    ['full-width', '１００１'],
+    ['with a direction mark', '\u200f1001'],
+  ])(
+    '%s digits (%s): ProductList finds the product and an invoice line takes it',
+    async (_case, code) => {
+      const products = (await client.get(`ProductList/${encodeURIComponent(code)}`)).json();
+      expect(products).toEqual([expect.objectContaining({ ItemCode: '1001' })]);
+      const sold = await client.post(
+        'CreateInvoice/v1',
+        invoice('09121234567', [line(1, '2', '10', code)]),
+      );
+      expect(sold.status).toBe(200);
+      expect(sold.json()).toMatchObject({ DocTotal: 20 });
+    },
+  );
+
+  test('a code that folds to no product is still unknown', async () => {
+    expect((await client.get(`ProductList/${encodeURIComponent('۹۹۹۹')}`)).json()).toEqual([]);
+    const sold = await client.post(
+      'CreateInvoice/v1',
+      invoice('09121234567', [line(1, '1', '1', '۹۹۹۹')]),
+    );
+    expect(sold.status).toBe(400);
+  });
+});
+
+/** Runs `check` against a server started on a database written by `schema`, as an older server left it. */
+async function withOldDatabase(
+  schema: string,
+  check: (client: ReturnType<typeof api>) => Promise<void>,
+): Promise<void> {
   const dir = tempDir();
   const dbPath = path.join(dir, 'old.sqlite');
   const db = new Database(dbPath);
-  db.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
+  db.exec(schema);
+  db.close();
+  const upgraded = await startTestServer({ dbPath });
+  try {
+    await check(api(upgraded.address));
+  } finally {
+    await upgraded.dispose();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('a database from before: codes that differ only by invisible characters or full-width digits fold to the first customer', () =>
+  withOldDatabase(
+    `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
+    INSERT INTO meta VALUES ('demo_seeded_at', '2026-01-01T00:00:00.000Z');
+    CREATE TABLE customers (id INTEGER PRIMARY KEY, card_code TEXT NOT NULL UNIQUE,
+      card_name TEXT NOT NULL, card_foreign_name TEXT NOT NULL, additional_id TEXT,
+      cellular TEXT, card_code_key TEXT) STRICT;
+    INSERT INTO customers (card_code, card_name, card_foreign_name, cellular, card_code_key) VALUES
+      ('0912\u200f7654321', 'اولی', 'الف', NULL, '0912\u200f7654321'),
+      ('09127654321', 'دومی', 'ب', NULL, '09127654321'),
+      ('０９１３７６５４３２１', 'سومی', 'پ', NULL, '０９１３７６５４３２１');
+    CREATE UNIQUE INDEX customers_by_code_key ON customers (card_code_key);
+    CREATE TABLE products (item_code TEXT PRIMARY KEY, item_name TEXT NOT NULL,
+      item_price TEXT NOT NULL) STRICT;
+    INSERT INTO products VALUES ('۲۰۰۲', 'کالا', '1000');
+    PRAGMA user_version = 2;`,
+    async (old) => {
+      expect((await old.get('Report1')).json()).toHaveLength(3);
+      expect((await old.get('Report1/09127654321')).json()).toEqual([
+        expect.objectContaining({ CardName: 'اولی' }),
+      ]);
+      expect((await old.get('Report1/09137654321')).json()).toEqual([
+        expect.objectContaining({ CardName: 'سومی' }),
+      ]);
+      expect((await old.get('ProductList/2002')).json()).toEqual([
+        expect.objectContaining({ ItemCode: '۲۰۰۲' }),
+      ]);
+    },
+  ));
+
+test('a database from before keeps its customers, and the first of a folded pair answers', () =>
+  withOldDatabase(
+    `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) STRICT;
     INSERT INTO meta VALUES ('demo_seeded_at', '2026-01-01T00:00:00.000Z');
     CREATE TABLE customers (id INTEGER PRIMARY KEY, card_code TEXT NOT NULL UNIQUE,
       card_name TEXT NOT NULL, card_foreign_name TEXT NOT NULL, additional_id TEXT,
@@ -73,21 +181,15 @@ test('a database from before keeps its customers, and the first of a folded pair
       ('۰۹۱۲۰۰۰۰۰۰۱', 'اولی', 'الف', '۰۹۱۲۰۰۰۰۰۰۱'),
       ('09120000001', 'دومی', 'ب', '09120000001'),
       ('09130000002', 'سومی', 'پ', '09130000002');
-    PRAGMA user_version = 1;`);
-  db.close();
-  const upgraded = await startTestServer({ dbPath });
-  try {
-    const old = api(upgraded.address);
-    expect((await old.get('Report1')).json()).toHaveLength(3);
-    expect((await old.get('Report1/09120000001')).json()).toEqual([
-      expect.objectContaining({ CardName: 'اولی' }),
-    ]);
-    expect((await old.get(`Report1/${encodeURIComponent('۰۹۱۳۰۰۰۰۰۰۲')}`)).json()).toEqual([
-      expect.objectContaining({ CardName: 'سومی' }),
-    ]);
-    expect((await old.post('Create/V1', customer('٠٩١٣٠٠٠٠٠٠٢'))).status).toBe(409);
-  } finally {
-    await upgraded.dispose();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+    PRAGMA user_version = 1;`,
+    async (old) => {
+      expect((await old.get('Report1')).json()).toHaveLength(3);
+      expect((await old.get('Report1/09120000001')).json()).toEqual([
+        expect.objectContaining({ CardName: 'اولی' }),
+      ]);
+      expect((await old.get(`Report1/${encodeURIComponent('۰۹۱۳۰۰۰۰۰۰۲')}`)).json()).toEqual([
+        expect.objectContaining({ CardName: 'سومی' }),
+      ]);
+      expect((await old.post('Create/V1', customer('٠٩١٣٠٠٠٠٠٠٢'))).status).toBe(409);
+    },
+  ));

@@ -44,6 +44,38 @@ describe('every answer carries the security headers', () => {
   });
 });
 
+describe('addresses the router has to decode', () => {
+  test.each<[string, string, number]>([
+    ['a byte that is not UTF-8', '/%ff', 400],
+    ['an API path value cut short', '/api/Pelkor/Report1/%E0%A4%A', 400],
+    ['the API spelt with an escape', '/%61pi/Pelkor/Report1', 200],
+    ['an API path value spelt with escapes', '/api/Pelkor/ProductList/%31%30%30%31', 200],
+  ])('%s (%s) answers %i with the security headers and no-store', async (_case, url, status) => {
+    const answer = await send(server.address, 'GET', url, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    expect(String(answer.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  test('the customer table asked for with an escaped path is compressed like the plain one', async () => {
+    const answer = await send(server.address, 'GET', '/%61pi/Pelkor/Report1', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+  });
+
+  test('a missing API path spelt with an escape is a JSON 404, not the page shell', async () => {
+    const answer = await send(server.address, 'GET', '/%61pi/Pelkor/Nothing');
+    expect(answer.status).toBe(404);
+    expect(answer.json()).toMatchObject({ statusCode: 404 });
+  });
+});
+
 /** Writes raw bytes on a fresh connection and reads everything until the server closes it. */
 function rawExchange(bytes: Buffer | string): Promise<string> {
   return new Promise((resolve, reject) => {

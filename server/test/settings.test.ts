@@ -17,6 +17,13 @@ describe('readSettings', () => {
       password: 'demo1234',
       allowedClients: [],
       signInLimits: { perAddress: 10, perUser: 20, windowSeconds: 60 },
+      connectionLimits: {
+        headerSeconds: 10,
+        requestSeconds: 30,
+        keepAliveSeconds: 5,
+        stalledReaderSeconds: 30,
+        perClient: 32,
+      },
     });
     expect(DEFAULTS.dbPath).toBe(path.resolve(__dirname, '..', '..', 'data', 'pelkor.sqlite'));
   });
@@ -33,6 +40,11 @@ describe('readSettings', () => {
       PELKOR_SIGNIN_PER_ADDRESS: '5',
       PELKOR_SIGNIN_PER_USER: '7',
       PELKOR_SIGNIN_WINDOW: '300',
+      PELKOR_HEADER_TIMEOUT: '4',
+      PELKOR_REQUEST_TIMEOUT: '12',
+      PELKOR_KEEP_ALIVE_TIMEOUT: '2',
+      PELKOR_STALLED_READER_TIMEOUT: '9',
+      PELKOR_CONNECTIONS_PER_CLIENT: '3',
     };
     expect(readSettings(env)).toEqual({
       host: '0.0.0.0',
@@ -43,6 +55,13 @@ describe('readSettings', () => {
       password: 'P',
       allowedClients: ['192.168.1.0/24', '192.168.5.9', 'fd00::/8'],
       signInLimits: { perAddress: 5, perUser: 7, windowSeconds: 300 },
+      connectionLimits: {
+        headerSeconds: 4,
+        requestSeconds: 12,
+        keepAliveSeconds: 2,
+        stalledReaderSeconds: 9,
+        perClient: 3,
+      },
     });
   });
 
@@ -54,6 +73,9 @@ describe('readSettings', () => {
     ['PELKOR_SIGNIN_PER_ADDRESS', '0', /PELKOR_SIGNIN_PER_ADDRESS must be a whole number/],
     ['PELKOR_SIGNIN_PER_USER', 'ten', /PELKOR_SIGNIN_PER_USER must be a whole number/],
     ['PELKOR_SIGNIN_WINDOW', '1.5', /PELKOR_SIGNIN_WINDOW must be a whole number/],
+    ['PELKOR_HEADER_TIMEOUT', '0', /PELKOR_HEADER_TIMEOUT must be a whole number/],
+    ['PELKOR_CONNECTIONS_PER_CLIENT', 'many', /PELKOR_CONNECTIONS_PER_CLIENT must be a whole/],
+    ['PELKOR_REQUEST_TIMEOUT', '5', /PELKOR_REQUEST_TIMEOUT \(5\) must be at least/],
     ['PELKOR_ALLOWED_CLIENTS', 'phones', /PELKOR_ALLOWED_CLIENTS: "phones" is not an address/],
     ['PELKOR_ALLOWED_CLIENTS', '192.168.1.0/33', /PELKOR_ALLOWED_CLIENTS: .*network length/],
     ['PELKOR_ALLOWED_CLIENTS', '192.168.1.300', /PELKOR_ALLOWED_CLIENTS: .*not an address/],

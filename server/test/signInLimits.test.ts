@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { createSignInLimiter, MAX_ADDRESSES, MAX_UNKNOWN_NAMES } from '../src/signInLimits';
 import { startTestServer, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
 
@@ -60,20 +61,57 @@ describe('per client address', () => {
   });
 });
 
-test('per account name: guesses from many addresses at one account are held back', async () => {
-  const server = await startTestServer({
-    signInLimits: { perAddress: 1000, perUser: 4, windowSeconds: 60 },
+describe('per account name', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({
+      signInLimits: { perAddress: 1000, perUser: 4, windowSeconds: 60 },
+    });
   });
-  try {
+  afterEach(() => server.dispose());
+
+  test('guesses from many addresses at one account are held back', async () => {
     const from = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
     for (const address of from) expect((await signIn(server, WRONG, address)).status).toBe(401);
-    expectHeldBack(await signIn(server, GOOD, '127.0.0.6'), 60);
+    for (const address of from) expectHeldBack(await signIn(server, GOOD, address), 60);
     // Another account is counted on its own.
     const other = { ...WRONG, UserName: 'sara' };
-    expect((await signIn(server, other, '127.0.0.6')).status).toBe(401);
-  } finally {
-    await server.dispose();
-  }
+    expect((await signIn(server, other, '127.0.0.2')).status).toBe(401);
+  });
+
+  test('an attacker with many addresses gets a bounded number of guesses per window', async () => {
+    const from = Array.from({ length: 20 }, (_, n) => `127.0.1.${n + 1}`);
+    const statuses: number[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      for (const address of from) statuses.push((await signIn(server, WRONG, address)).status);
+    }
+    // Twice the account's limit: its own, then as many again from addresses that had not failed.
+    expect(statuses.filter((status) => status === 401)).toHaveLength(8);
+    expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+  });
+
+  test('the clerk signs in during an attack from other addresses', async () => {
+    for (const address of ['127.0.0.2', '127.0.0.3']) {
+      for (let n = 0; n < 3; n += 1) await signIn(server, WRONG, address);
+    }
+    expectHeldBack(await signIn(server, WRONG, '127.0.0.2'), 60);
+    expect((await signIn(server, GOOD, '127.0.0.9')).status).toBe(200);
+  });
+
+  test('an address the clerk signed in from is let in however many addresses attack', async () => {
+    expect((await signIn(server, GOOD, '127.0.0.9')).status).toBe(200);
+    for (let n = 1; n <= 12; n += 1) await signIn(server, WRONG, `127.0.2.${n}`);
+    expectHeldBack(await signIn(server, GOOD, '127.0.3.1'), 60);
+    expect((await signIn(server, GOOD, '127.0.0.9')).status).toBe(200);
+  });
+
+  test('right passwords do not use up the account: the limit holds guesses only', async () => {
+    for (let n = 0; n < 4; n += 1) expect((await signIn(server, GOOD)).status).toBe(200);
+    for (let n = 0; n < 4; n += 1)
+      expect((await signIn(server, GOOD, '127.0.0.2')).status).toBe(200);
+    for (let n = 0; n < 4; n += 1) expect((await signIn(server, WRONG)).status).toBe(401);
+    expectHeldBack(await signIn(server, WRONG), 60);
+  });
 });
 
 test('per account name: successful sign-ins do not use up the attempts', async () => {
@@ -112,7 +150,8 @@ describe('a sign-in held back by a limit costs no password check', () => {
       { perAddress: 2, perUser: 1000 },
       ['127.0.0.1', '127.0.0.1', '127.0.0.1'],
     ],
-    ['per account name', { perAddress: 1000, perUser: 2 }, ['127.0.0.2', '127.0.0.3', '127.0.0.4']],
+    // The account holds back the addresses that failed at it.
+    ['per account name', { perAddress: 1000, perUser: 2 }, ['127.0.0.2', '127.0.0.3', '127.0.0.2']],
   ])('%s', async (_limit, limits, [first, second, heldBack]) => {
     const server = await startTestServer({ signInLimits: { ...limits, windowSeconds: 60 } });
     const hashes = jest.spyOn(crypto, 'scrypt');
@@ -128,5 +167,54 @@ describe('a sign-in held back by a limit costs no password check', () => {
       hashes.mockRestore();
       await server.dispose();
     }
+  });
+});
+
+describe('the counts cannot be emptied by other traffic', () => {
+  const CLERK = JSON.stringify(['DEMO', 'clerk']);
+  const limits = { perAddress: 1_000_000, perUser: 2, windowSeconds: 60 };
+
+  test.each<[string, (n: number) => { address: string; account: string | null }]>([
+    [
+      'names that are no account',
+      (n) => ({ address: `10.0.${n >> 8}.${n & 255}`, account: `x${n}` }),
+    ],
+    [
+      'bodies that name no account',
+      (n) => ({ address: `10.1.${n >> 8}.${n & 255}`, account: null }),
+    ],
+  ])('guesses at %s from many addresses leave the account its count', (_case, other) => {
+    const admit = createSignInLimiter(limits, () => 0);
+    const clerk = { address: '10.9.9.9', account: CLERK, exists: true };
+    for (let n = 0; n < limits.perUser; n += 1) {
+      const admission = admit(clerk);
+      expect(admission.admitted).toBe(true);
+      if (admission.admitted) admission.settle(false);
+    }
+    const flood = 2 * Math.max(MAX_ADDRESSES, MAX_UNKNOWN_NAMES);
+    for (let n = 0; n < flood; n += 1) {
+      const admission = admit({ ...other(n), exists: false });
+      if (admission.admitted) admission.settle(false);
+    }
+    expect(admit(clerk)).toEqual({ admitted: false, retryAfterSeconds: 60 });
+  });
+
+  test('an address whose count was dropped is still held back by the account it failed at', () => {
+    const admit = createSignInLimiter({ ...limits, perAddress: 3 }, () => 0);
+    const attacker = { address: '10.9.9.9', account: CLERK, exists: true };
+    for (let n = 0; n < 3; n += 1) {
+      const admission = admit(attacker);
+      if (admission.admitted) admission.settle(false);
+    }
+    expect(admit(attacker).admitted).toBe(false);
+    for (let n = 0; n < 2 * MAX_ADDRESSES; n += 1) {
+      const admission = admit({
+        address: `10.2.${n >> 8}.${n & 255}`,
+        account: null,
+        exists: false,
+      });
+      if (admission.admitted) admission.settle(false);
+    }
+    expect(admit(attacker).admitted).toBe(false);
   });
 });

@@ -145,8 +145,11 @@ const canMountReadOnly =
     fs.rmSync(path.dirname(readOnlyMount), { recursive: true, force: true });
   });
 
-  test('the start names the file and says the file system is read-only', async () => {
-    const file = path.join(readOnlyMount, 'pelkor.sqlite');
+  test.each([
+    ['the file', 'pelkor.sqlite'],
+    ['a missing folder and the file in it', path.join('missing', 'inner', 'pelkor.sqlite')],
+  ])('the start names %s and says the file system is read-only', async (_case, name) => {
+    const file = path.join(readOnlyMount, name);
     const ended = await runToExit({ PELKOR_DB: file });
     expect(ended.code).toBe(1);
     expect(ended.output).toContain(

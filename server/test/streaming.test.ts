@@ -74,3 +74,18 @@ describe('streamed whole-table answers hold the same bytes, in the same order, a
     empty.close();
   });
 });
+
+test('other work gets a turn between the pages of a long answer, even for a reader that takes every byte at once', async () => {
+  let turns = 0;
+  let ended = false;
+  const tick = () => {
+    if (ended) return;
+    turns += 1;
+    setImmediate(tick);
+  };
+  setImmediate(tick);
+  const pages = Math.ceil(customers.all().length / 1000);
+  await text(customerRows(customers));
+  ended = true;
+  expect(turns).toBeGreaterThanOrEqual(pages);
+});

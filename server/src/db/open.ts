@@ -4,10 +4,25 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+// A recursive mkdir on a read-only file system says ENOENT; making the first missing folder on
+// its own says why it cannot be made.
+function makeFolder(folder: string): void {
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+  } catch (error) {
+    let missing = folder;
+    while (!fs.existsSync(path.dirname(missing)) && path.dirname(missing) !== missing) {
+      missing = path.dirname(missing);
+    }
+    if (!fs.existsSync(missing)) fs.mkdirSync(missing);
+    throw error;
+  }
+}
+
 // SQLite says only "unable to open database file"; the file system can say why.
 function checkPlace(file: string): void {
   const folder = path.dirname(file);
-  fs.mkdirSync(folder, { recursive: true });
+  makeFolder(folder);
   // WAL keeps two files beside the database, so the folder must take new files.
   fs.accessSync(folder, fs.constants.W_OK);
   if (!fs.existsSync(file)) return;

@@ -1,8 +1,11 @@
 import { codeKey } from '../codes';
+import { formatDecimal, parseStoredDecimal, TOTAL_FRACTION_DIGITS } from '../decimal';
 import type { Db } from './open';
 
 // 2: customers carry card_code_key, the code with its digits folded, unique.
-const SCHEMA_VERSION = 2;
+// 3: codes also fold full-width digits and drop format characters; products carry item_code_key.
+// 4: day_totals keeps each day's sum of invoice totals.
+const SCHEMA_VERSION = 4;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
 const STATEMENTS = [
@@ -28,7 +31,8 @@ const STATEMENTS = [
   `CREATE TABLE IF NOT EXISTS products (
      item_code TEXT PRIMARY KEY,
      item_name TEXT NOT NULL,
-     item_price TEXT NOT NULL
+     item_price TEXT NOT NULL,
+     item_code_key TEXT
    ) STRICT`,
   `CREATE TABLE IF NOT EXISTS sequences (
      name TEXT PRIMARY KEY,
@@ -46,6 +50,10 @@ const STATEMENTS = [
      created_at TEXT NOT NULL
    ) STRICT`,
   `CREATE INDEX IF NOT EXISTS invoices_by_day ON invoices (doc_date, doc_num)`,
+  `CREATE TABLE IF NOT EXISTS day_totals (
+     doc_date TEXT PRIMARY KEY,
+     total TEXT NOT NULL
+   ) STRICT`,
   `CREATE TABLE IF NOT EXISTS invoice_lines (
      doc_num INTEGER NOT NULL REFERENCES invoices (doc_num),
      line_num INTEGER NOT NULL,
@@ -59,29 +67,46 @@ const STATEMENTS = [
 ];
 
 /**
- * Gives customers of a version 1 database their folded codes. Where two old codes fold to one,
- * the older customer keeps the key and answers look-ups; the later one stays listed, without a key.
+ * Gives the rows of a table their folded codes, afresh. Where two codes fold to one, the older
+ * row keeps the key and answers look-ups; the later one stays listed, without a key.
  */
-function addCodeKeys(db: Db): void {
-  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(customers)`).all();
-  if (!columns.some((column) => column.name === 'card_code_key')) {
-    db.exec(`ALTER TABLE customers ADD COLUMN card_code_key TEXT`);
+function addCodeKeys(db: Db, table: 'customers' | 'products', code: string, key: string): void {
+  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  if (!columns.some((column) => column.name === key)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${key} TEXT`);
   }
+  db.exec(`UPDATE ${table} SET ${key} = NULL`);
   const rows = db
-    .prepare<[], { id: number; cardCode: string }>(
-      `SELECT id, card_code AS cardCode FROM customers WHERE card_code_key IS NULL ORDER BY id`,
+    .prepare<[], { id: number; code: string }>(
+      `SELECT rowid AS id, ${code} AS code FROM ${table} ORDER BY rowid`,
     )
     .all();
-  const taken = db.prepare<[string], { id: number }>(
-    `SELECT id FROM customers WHERE card_code_key = ?`,
+  const taken = db.prepare<[string], { found: number }>(
+    `SELECT 1 AS found FROM ${table} WHERE ${key} = ?`,
   );
-  const setKey = db.prepare<[string, number]>(
-    `UPDATE customers SET card_code_key = ? WHERE id = ?`,
-  );
+  const setKey = db.prepare<[string, number]>(`UPDATE ${table} SET ${key} = ? WHERE rowid = ?`);
   for (const row of rows) {
-    const key = codeKey(row.cardCode);
-    if (!taken.get(key)) setKey.run(key, row.id);
+    const folded = codeKey(row.code);
+    if (!taken.get(folded)) setKey.run(folded, row.id);
   }
+}
+
+/** Sums the invoices of every day into day_totals, for a database from before it was kept. */
+function addDayTotals(db: Db): void {
+  const totals = new Map<string, bigint>();
+  const rows = db
+    .prepare<[], { docDate: string; docTotal: string }>(
+      `SELECT doc_date AS docDate, doc_total AS docTotal FROM invoices`,
+    )
+    .iterate();
+  for (const row of rows) {
+    const units = parseStoredDecimal(row.docTotal, TOTAL_FRACTION_DIGITS);
+    totals.set(row.docDate, (totals.get(row.docDate) ?? 0n) + units);
+  }
+  const insert = db.prepare<[string, string]>(
+    `INSERT OR REPLACE INTO day_totals (doc_date, total) VALUES (?, ?)`,
+  );
+  for (const [day, total] of totals) insert.run(day, formatDecimal(total, TOTAL_FRACTION_DIGITS));
 }
 
 export function createSchema(db: Db): void {
@@ -91,8 +116,13 @@ export function createSchema(db: Db): void {
   }
   db.transaction(() => {
     for (const statement of STATEMENTS) db.exec(statement);
-    if (typeof version !== 'number' || version < 2) addCodeKeys(db);
+    if (typeof version !== 'number' || version < 3) {
+      addCodeKeys(db, 'customers', 'card_code', 'card_code_key');
+      addCodeKeys(db, 'products', 'item_code', 'item_code_key');
+    }
+    if (typeof version !== 'number' || version < 4) addDayTotals(db);
     db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS customers_by_code_key ON customers (card_code_key)`);
+    db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS products_by_code_key ON products (item_code_key)`);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

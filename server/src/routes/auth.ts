@@ -30,23 +30,25 @@ export function registerAuthRoutes(
   ctx: AppContext,
   limits: SignInLimits,
 ): void {
-  const admit = createSignInLimiter(api, limits);
+  const admit = createSignInLimiter(limits);
 
   api.post('/Authorization/V1', async (request, reply) => {
     const credentials = readCredentials(request.body);
     const account = credentials && JSON.stringify([credentials.companyDb, credentials.userName]);
-    const admission = await admit(request, account);
+    const stored =
+      credentials && ctx.accounts.passwordHash(credentials.companyDb, credentials.userName);
+    // Counted, and perhaps refused, before any password is hashed.
+    const admission = admit({ address: request.ip, account, exists: typeof stored === 'string' });
     if (!admission.admitted) {
       reply.header('Retry-After', String(admission.retryAfterSeconds));
       return sendError(reply, 429, 'Too many sign-in attempts; try again later');
     }
     let signedIn = false;
     if (credentials) {
-      const stored = ctx.accounts.passwordHash(credentials.companyDb, credentials.userName);
       const matches = await verifyPassword(credentials.password, stored ?? ctx.decoyHash);
       signedIn = stored !== undefined && matches;
     }
-    await admission.settle(signedIn);
+    admission.settle(signedIn);
     if (signedIn && credentials) {
       return sendJson(reply, 200, {
         CompanyDB: credentials.companyDb,

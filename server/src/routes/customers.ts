@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hasOuterBlank } from '../codes';
+import { hasFormatCharacter, hasOuterBlank } from '../codes';
 import type { AppContext } from '../context';
 import { jsonRows } from '../jsonRows';
 import { sendError, sendJson, writeJson, type JsonValue } from '../json';
 import type { Customer, CustomerStore } from '../store/customers';
 import { checkText, isRecord } from '../validate';
-import { sendWholeTable } from '../wholeTables';
+import { sendStreamed } from '../wholeTables';
 
 // Column widths of the usual business-partner tables.
 const MAX_NAME_LENGTH = 100;
@@ -54,6 +54,13 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
     if (hasOuterBlank(cardCode.value)) {
       return sendError(reply, 400, 'CardCode must not begin or end with a blank');
     }
+    if (hasFormatCharacter(cardCode.value)) {
+      return sendError(
+        reply,
+        400,
+        'CardCode must not hold invisible characters such as direction marks or zero-width spaces',
+      );
+    }
 
     // The customer code is the mobile number, so it is the customer's cellular number too.
     const customer: Customer = {
@@ -70,7 +77,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
   });
 
   api.get('/Report1', async (_request, reply) =>
-    sendWholeTable(ctx, reply, () => customerRows(ctx.customers)),
+    sendStreamed(ctx, reply, () => customerRows(ctx.customers)),
   );
 
   api.get<{ Params: { phone: string } }>('/Report1/:phone', async (request, reply) => {

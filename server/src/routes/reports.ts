@@ -6,7 +6,7 @@ import { formatDecimal, TOTAL_FRACTION_DIGITS } from '../decimal';
 import { jsonRows } from '../jsonRows';
 import { JsonDecimal, sendError, sendJson, writeJson } from '../json';
 import type { InvoiceCursor, InvoiceHeader, InvoiceStore } from '../store/invoices';
-import { sendWholeTable } from '../wholeTables';
+import { sendStreamed } from '../wholeTables';
 
 // From the server's own address: a Host header is the client's to choose.
 function metadata(ctx: AppContext, entitySet: string): string {
@@ -46,17 +46,18 @@ type DayRequest = FastifyRequest<{ Params: { date: string } }>;
 
 export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/FactorExtendDate1', async (_request, reply) =>
-    sendWholeTable(ctx, reply, () =>
-      invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), undefined),
-    ),
+    sendStreamed(ctx, reply, () => invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), undefined)),
   );
 
   api.get('/FactorExtendDate1/:date', async (request: DayRequest, reply) => {
     const { date } = request.params;
     if (!isRealDay(date))
       return sendError(reply, 400, 'The date must be a real day written YYYY-MM-DD');
-    return sendWholeTable(ctx, reply, () =>
-      invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), date),
+    return sendStreamed(
+      ctx,
+      reply,
+      () => invoiceRows(ctx.invoices, metadata(ctx, 'Invoices'), date),
+      'one day',
     );
   });
 

@@ -57,7 +57,7 @@ export class InvoiceStore {
     InvoiceHeader
   >;
   private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
-  private readonly selectDayTotals: Statement<[string], { docTotal: string }>;
+  private readonly selectDayTotal: Statement<[string], { total: string }>;
   private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
 
   constructor(db: Db) {
@@ -87,8 +87,12 @@ export class InvoiceStore {
       `SELECT ${HEADER_COLUMNS} FROM invoices WHERE doc_date = ? AND doc_num < ?
        ORDER BY doc_num DESC LIMIT ?`,
     );
-    this.selectDayTotals = db.prepare(
-      `SELECT doc_total AS docTotal FROM invoices WHERE doc_date = ?`,
+    // Kept by each invoice's own transaction, so a total costs one row however full the day.
+    this.selectDayTotal = db.prepare(`SELECT total FROM day_totals WHERE doc_date = ?`);
+    const selectDayTotal = this.selectDayTotal;
+    const saveDayTotal = db.prepare<[string, string]>(
+      `INSERT INTO day_totals (doc_date, total) VALUES (?, ?)
+       ON CONFLICT (doc_date) DO UPDATE SET total = excluded.total`,
     );
 
     const customerByKey = db.prepare<
@@ -98,8 +102,8 @@ export class InvoiceStore {
       `SELECT card_code AS cardCode, card_name AS cardName, card_foreign_name AS cardForeignName
        FROM customers WHERE card_code_key = ?`,
     );
-    const productExists = db.prepare<[string], { found: number }>(
-      `SELECT 1 AS found FROM products WHERE item_code = ?`,
+    const productByKey = db.prepare<[string], { itemCode: string }>(
+      `SELECT item_code AS itemCode FROM products WHERE item_code_key = ?`,
     );
     const nextDocNum = db.prepare<[], { lastValue: number }>(
       `UPDATE sequences SET last_value = last_value + 1 WHERE name = 'invoice' RETURNING last_value AS lastValue`,
@@ -121,17 +125,17 @@ export class InvoiceStore {
       // Found in any digits; the invoice keeps the customer's code as it was stored.
       const customer = customerByKey.get(codeKey(invoice.cardCode));
       if (!customer) return { kind: 'unknown-customer' };
-      const lineIndex = invoice.lines.findIndex((line) => !productExists.get(line.itemCode));
+      // Products too are found in any digits, and each line keeps the product's stored code.
+      const itemCodes = invoice.lines.map((line) => productByKey.get(codeKey(line.itemCode)));
+      const lineIndex = itemCodes.findIndex((product) => product === undefined);
       if (lineIndex >= 0) return { kind: 'unknown-item', lineIndex };
 
       const sequence = nextDocNum.get();
       if (!sequence) throw new Error('the invoice sequence is missing');
       const docNum = sequence.lastValue;
       const lineTotals = invoice.lines.map((line) => line.quantity * line.unitPrice);
-      const docTotal = formatDecimal(
-        lineTotals.reduce((sum, total) => sum + total, 0n),
-        TOTAL_FRACTION_DIGITS,
-      );
+      const totalUnits = lineTotals.reduce((sum, total) => sum + total, 0n);
+      const docTotal = formatDecimal(totalUnits, TOTAL_FRACTION_DIGITS);
       const cardName = `${customer.cardName} ${customer.cardForeignName}`;
       const etag = `W/"${randomBytes(8).toString('hex')}"`;
       insertHeader.run(
@@ -144,11 +148,17 @@ export class InvoiceStore {
         etag,
         invoice.createdAt,
       );
+      const dayTotal = selectDayTotal.get(invoice.docDate);
+      const dayUnits = dayTotal ? parseStoredDecimal(dayTotal.total, TOTAL_FRACTION_DIGITS) : 0n;
+      saveDayTotal.run(
+        invoice.docDate,
+        formatDecimal(dayUnits + totalUnits, TOTAL_FRACTION_DIGITS),
+      );
       invoice.lines.forEach((line, index) => {
         insertLine.run(
           docNum,
           line.lineNum,
-          line.itemCode,
+          itemCodes[index]?.itemCode ?? line.itemCode,
           formatDecimal(line.quantity, INPUT_FRACTION_DIGITS),
           line.taxCode,
           formatDecimal(line.unitPrice, INPUT_FRACTION_DIGITS),
@@ -190,8 +200,7 @@ export class InvoiceStore {
 
   /** Exact sum of the day's totals, in units of 10^-TOTAL_FRACTION_DIGITS. */
   dayTotal(day: string): bigint {
-    return this.selectDayTotals
-      .all(day)
-      .reduce((sum, row) => sum + parseStoredDecimal(row.docTotal, TOTAL_FRACTION_DIGITS), 0n);
+    const row = this.selectDayTotal.get(day);
+    return row ? parseStoredDecimal(row.total, TOTAL_FRACTION_DIGITS) : 0n;
   }
 }

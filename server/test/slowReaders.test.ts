@@ -1,0 +1,134 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { DEFAULTS } from '../src/config';
+import { localDay } from '../src/day';
+import { openDatabase } from '../src/db/open';
+import { createSchema } from '../src/db/schema';
+import { seedDemo } from '../src/seed/demo';
+import { CustomerStore } from '../src/store/customers';
+import { WHOLE_TABLE_LIMIT } from '../src/wholeTables';
+import { startTestServer, tempDir, type TestServer } from './fixtures';
+import { api } from './http';
+
+jest.setTimeout(40_000);
+
+const GIVE_UP_MS = 15_000;
+
+// A customer table several times larger than the socket buffers of a reader that stops reading
+// can hold (some 8 MB on loopback): long names make the rows large.
+const CUSTOMERS = 60_000;
+let dir: string;
+let dbPath: string;
+beforeAll(() => {
+  dir = tempDir();
+  dbPath = path.join(dir, 'large.sqlite');
+  const db = openDatabase(dbPath);
+  createSchema(db);
+  seedDemo(db, new Date());
+  const customers = new CustomerStore(db);
+  const name = 'ن'.repeat(100);
+  db.transaction(() => {
+    for (let n = 0; n < CUSTOMERS; n += 1) {
+      const cardCode = `0990${String(n).padStart(7, '0')}`;
+      customers.add({
+        cardCode,
+        cardName: name,
+        cardForeignName: name,
+        additionalId: null,
+        cellular: cardCode,
+      });
+    }
+  })();
+  db.close();
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+interface Stalled {
+  socket: net.Socket;
+  /** Reads on, and resolves with the bytes received once the server has closed the connection. */
+  readRest: () => Promise<number>;
+}
+
+/** Asks for the customer table, takes the first bytes of the answer, then reads no more. */
+function stalledReader(port: number): Promise<Stalled> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1' });
+    let received = 0;
+    // A paused socket tells of its end only once what came before has been read.
+    const closed = new Promise<number>((done) => socket.once('close', () => done(received)));
+    const readRest = () => {
+      socket.resume();
+      return closed;
+    };
+    socket.on('error', () => undefined);
+    socket.once('error', reject);
+    socket.on('data', (chunk: Buffer) => (received += chunk.length));
+    socket.once('data', () => {
+      socket.pause();
+      resolve({ socket, readRest });
+    });
+    socket.write('GET /api/Pelkor/Report1 HTTP/1.1\r\nHost: x\r\n\r\n');
+  });
+}
+
+function withinGiveUp<T>(promise: Promise<T>): Promise<T | 'gave up'> {
+  return Promise.race([
+    promise,
+    new Promise<'gave up'>((resolve) => setTimeout(() => resolve('gave up'), GIVE_UP_MS).unref()),
+  ]);
+}
+
+async function withStalledReaders(
+  server: TestServer,
+  check: (stalled: Stalled[]) => Promise<void>,
+): Promise<void> {
+  const stalled = await Promise.all(
+    Array.from({ length: WHOLE_TABLE_LIMIT }, () => stalledReader(server.port)),
+  );
+  try {
+    await check(stalled);
+  } finally {
+    for (const reader of stalled) reader.socket.destroy();
+  }
+}
+
+test('a day’s invoices are answered while whole tables fill every slot with readers that stopped', async () => {
+  const server = await startTestServer({ dbPath });
+  try {
+    await withStalledReaders(server, async () => {
+      const day = await withinGiveUp(
+        api(server.address).get(`FactorExtendDate1/${localDay(new Date())}`),
+      );
+      expect(day === 'gave up' ? day : day.status).toBe(200);
+    });
+  } finally {
+    await server.dispose();
+  }
+});
+
+test('a reader that takes nothing for the stalled-reader time-out is cut, and its slot serves the next', async () => {
+  const server = await startTestServer({
+    dbPath,
+    connectionLimits: {
+      ...DEFAULTS.connectionLimits,
+      stalledReaderSeconds: 1,
+      keepAliveSeconds: 1,
+    },
+  });
+  try {
+    await withStalledReaders(server, async (stalled) => {
+      const next = await withinGiveUp(api(server.address).get('Report1'));
+      if (next === 'gave up') throw new Error('the next reader got no answer');
+      expect(next.json()).toHaveLength(CUSTOMERS + 30);
+      // The slot it took was freed by cutting a stalled reader, which got what the buffers held
+      // then, not the whole answer.
+      const whole = Buffer.byteLength(next.text);
+      const received = await Promise.all(stalled.map((reader) => reader.readRest()));
+      expect(Math.min(...received)).toBeLessThan(whole);
+    });
+  } finally {
+    await server.dispose();
+  }
+});
