@@ -6,13 +6,18 @@ import { RedButton } from '@/screens/shared/RedButton';
 import { common } from '@/theme/styles';
 import { useCreateCustomerPage } from './useCreateCustomerPage';
 
-type FieldProps = { caption: string; value: string; onChangeText: (text: string) => void };
+type FieldProps = {
+  caption: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboard?: 'text' | 'tel';
+};
 
-function CaptionedField({ caption, value, onChangeText }: FieldProps) {
+function CaptionedField({ caption, value, onChangeText, keyboard }: FieldProps) {
   return (
     <>
       <Text style={[common.label, styles.caption]}>{caption}</Text>
-      <FilledField label={caption} value={value} onChangeText={onChangeText} />
+      <FilledField label={caption} value={value} onChangeText={onChangeText} keyboard={keyboard} />
     </>
   );
 }
@@ -36,6 +41,7 @@ export function CreateCustomerPage() {
         caption="شماره تلفن را وارد کنید"
         value={page.phoneNumber}
         onChangeText={page.onPhoneNumberChange}
+        keyboard="tel"
       />
       <View style={styles.beforeButton} />
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}

@@ -1,7 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
+import { fitsAt, fittingSize, sizesFrom, Unseen, useWidths } from '@/screens/shared/fit';
 import { colors } from '@/theme/colors';
+import { fontFamilies } from '@/theme/fonts';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
 import { LinesList } from './LinesList';
@@ -21,22 +24,91 @@ type FieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard it opens; none restricts what may be typed. */
+  keyboard: 'text' | 'tel' | 'decimal';
   style?: object;
 };
 
-/** An underlined, unfilled single-line field named after the label beside it. */
-function PlainField({ label, value, onChangeText, style }: FieldProps) {
+// A tap target of 48 at the least, as Android asks of every control.
+const touchSize = 48;
+const fieldText = 16;
+const fieldSizes = sizesFrom(fieldText, 12);
+const twoLineSizes = sizesFrom(12, 9);
+const fieldPadding = 2;
+// Lets a run of digits break anywhere on the web, as Android breaks a word too long for a line.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
+
+/**
+ * An underlined, unfilled single-line field named after the label beside it. Its text steps down
+ * in size until the whole value fits, so a price is checked before it is added, never guessed at;
+ * a value too long even at the smallest size is drawn whole on two lines while the field is not
+ * being typed in.
+ */
+function PlainField({ label, value, onChangeText, keyboard, style }: FieldProps) {
+  const [widths, report] = useWidths();
+  const [focused, setFocused] = useState(false);
+  const room = widths.field === undefined ? undefined : widths.field - 2 * fieldPadding;
+  const measured = widths.value === undefined ? undefined : { textWidth: widths.value, gaps: 0 };
+  const size = fittingSize(fieldSizes, fieldText, [measured], room);
+  const twoLines =
+    !focused &&
+    room !== undefined &&
+    measured !== undefined &&
+    !fitsAt(size, fieldText, measured, room);
+  // Each line may end a letter short of the room, where the break fell.
+  const letter = measured === undefined ? 0 : measured.textWidth / Math.max(value.length, 1);
+  const half =
+    measured === undefined ? undefined : { textWidth: measured.textWidth / 2 + letter, gaps: 0 };
+  const twoLineSize = fittingSize(twoLineSizes, fieldText, [half], room);
   return (
-    <TextInput
-      mode="flat"
-      dense
-      accessibilityLabel={label.trim()}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType="default"
-      style={[styles.field, style]}
-      contentStyle={styles.fieldText}
-    />
+    <View style={style} onLayout={report('field')} testID="plain-field">
+      <TextInput
+        mode="flat"
+        dense
+        accessibilityLabel={label.trim()}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        inputMode={keyboard}
+        textColor={twoLines ? 'transparent' : undefined}
+        style={[styles.field, { fontSize: size }]}
+        contentStyle={styles.fieldText}
+      />
+      {twoLines && (
+        <View style={styles.wholeValueBox} pointerEvents="none" aria-hidden>
+          <Text
+            testID="whole-value"
+            style={[
+              styles.wholeValue,
+              breakAnywhere,
+              { fontSize: twoLineSize, lineHeight: Math.ceil(twoLineSize * 1.3) },
+            ]}
+          >
+            {value}
+          </Text>
+        </View>
+      )}
+      <Unseen onLayout={report('value')}>
+        <Text style={styles.measuredValue}>{value}</Text>
+      </Unseen>
+    </View>
+  );
+}
+
+/** The toolkit's default button, at least a full tap target wide and high. */
+function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="elevated"
+      compact
+      onPress={onPress}
+      style={styles.smallButton}
+      contentStyle={styles.smallButtonContent}
+      labelStyle={styles.smallButtonLabel}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -55,6 +127,7 @@ export function CreateInvoicePage() {
           label={labels.mobileNumber}
           value={page.mobileNumber}
           onChangeText={page.onMobileNumberChange}
+          keyboard="tel"
           style={styles.half}
         />
       </View>
@@ -83,11 +156,10 @@ export function CreateInvoicePage() {
             label={labels.productCode}
             value={page.productCode}
             onChangeText={page.onProductCodeChange}
+            keyboard="text"
             style={styles.two}
           />
-          <Button mode="elevated" onPress={() => void page.searchProduct()}>
-            جستجوی کالا
-          </Button>
+          <SmallButton label="جستجوی کالا" onPress={() => void page.searchProduct()} />
         </View>
       )}
       {page.productFound && (
@@ -98,6 +170,7 @@ export function CreateInvoicePage() {
               label={labels.quantity}
               value={page.quantityController}
               onChangeText={page.onQuantityChange}
+              keyboard="decimal"
               style={styles.one}
             />
             <Label text={labels.price} style={styles.one} />
@@ -105,11 +178,10 @@ export function CreateInvoicePage() {
               label={labels.price}
               value={page.priceController}
               onChangeText={page.onPriceChange}
+              keyboard="decimal"
               style={styles.one}
             />
-            <Button mode="elevated" onPress={page.addLine}>
-              افزودن
-            </Button>
+            <SmallButton label="افزودن" onPress={page.addLine} />
           </View>
           <LinesList lines={page.cartList} />
           <BandButton
@@ -132,8 +204,22 @@ const styles = StyleSheet.create({
   two: { flex: 2 },
   gap: { height: 8 },
   label: { fontSize: 18, fontWeight: '800' },
-  field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
-  fieldText: { textAlign: 'right', paddingHorizontal: 2 },
+  field: { backgroundColor: 'transparent', paddingHorizontal: 0, height: touchSize },
+  fieldText: { textAlign: 'right', paddingHorizontal: fieldPadding },
+  measuredValue: { fontFamily: fontFamilies.bold, fontSize: fieldText },
+  wholeValueBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 1,
+    start: 0,
+    end: 0,
+    paddingHorizontal: fieldPadding,
+    justifyContent: 'center',
+  },
+  wholeValue: { fontFamily: fontFamilies.bold, color: colors.black, textAlign: 'right' },
+  smallButton: { minWidth: touchSize },
+  smallButtonContent: { height: touchSize, minWidth: touchSize },
+  smallButtonLabel: { marginHorizontal: 8 },
   spinner: { alignSelf: 'center', marginBottom: 8 },
   customerRow: { justifyContent: 'space-evenly' },
 });

@@ -1,0 +1,163 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+
+import { clippedTexts, spills } from './support/clipping';
+import { expect, test } from './support/fixtures';
+import { invoiceLabels } from './support/invoice';
+import { long, longValuesApi } from './support/longValues';
+import { signIn } from './support/signIn';
+
+const phones = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+] as const;
+const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
+const shots = 'artifacts/screenshots';
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()!.width}.png` });
+}
+
+async function openTab(page: Page, index: number) {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect(page.getByRole('heading')).toHaveText(titles[index]!);
+}
+
+/**
+ * Nothing on the cards is cut but a name, and a name cut short is whole in the card's accessible
+ * name and shows whole while the card is held.
+ */
+async function expectCardsWhole(page: Page, cards: Locator) {
+  await expect(cards.first()).toBeVisible();
+  expect(await spills(cards)).toEqual([]);
+  const clipped = await clippedTexts(cards.first());
+  for (const { text } of clipped) expect([long.name, long.familyName]).toContain(text);
+  for (const card of await cards.all()) {
+    for (const { text } of await clippedTexts(card)) {
+      await expect(card).toHaveAccessibleName(new RegExp(text));
+    }
+  }
+  if (clipped.length > 0) {
+    const first = cards.first();
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const held = first.getByTestId('held-names');
+    await expect(held).toContainText(long.name);
+    expect(await clippedTexts(held)).toEqual([]);
+    expect(await spills(cards)).toEqual([]);
+    await page.mouse.up();
+    await expect(held).toHaveCount(0);
+  }
+}
+
+for (const phone of phones) {
+  test.describe(`at ${phone.width} by ${phone.height}, touch, device scale 2`, () => {
+    test.use({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+
+    test('every tab label is whole inside the bar, and every item is a full touch target', async ({
+      page,
+      scriptedServer,
+    }) => {
+      const { origin } = await scriptedServer(longValuesApi);
+      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+      const bar = page.getByRole('tablist');
+      const barBox = (await bar.boundingBox())!;
+      for (const index of titles.keys()) {
+        await openTab(page, index);
+        expect(await clippedTexts(bar)).toEqual([]);
+        for (const title of titles) {
+          const tab = bar.getByRole('tab', { name: title });
+          const label = (await tab.getByText(title, { exact: true }).boundingBox())!;
+          expect(label.x, title).toBeGreaterThanOrEqual(barBox.x);
+          expect(label.x + label.width, title).toBeLessThanOrEqual(barBox.x + barBox.width);
+          expect(label.y + label.height, title).toBeLessThanOrEqual(barBox.y + barBox.height);
+        }
+      }
+      for (const tab of await bar.getByRole('tab').all()) {
+        const box = (await tab.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      }
+      await openTab(page, 0);
+      await shoot(page, 'home');
+    });
+
+    test('the invoice screen shows the long price, number and name whole, with full touch targets', async ({
+      page,
+      scriptedServer,
+    }) => {
+      const { origin } = await scriptedServer(longValuesApi);
+      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+      await openTab(page, 1);
+      await page.getByLabel(invoiceLabels.mobileNumber).fill(long.mobile);
+      await page.getByText('جستجوی مشتری').click();
+      await expect(page.getByTestId('customer-row')).toContainText(long.name);
+      await page.getByLabel(invoiceLabels.productCode).fill(long.itemCode);
+      await page.getByText('جستجوی کالا').click();
+      await expect(page.getByLabel(invoiceLabels.price)).toHaveValue(long.priceText);
+      await page.getByText('افزودن', { exact: true }).click();
+      await expect(page.getByTestId('line-card')).toHaveCount(1);
+
+      const screen = page.getByRole('main');
+      expect(await clippedTexts(screen)).toEqual([]);
+      expect(await spills(page.getByTestId('line-card'))).toEqual([]);
+      for (const control of await screen.locator('input, [role="button"]').all()) {
+        const box = (await control.boundingBox())!;
+        const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+        expect(box.width, `${name} wide`).toBeGreaterThanOrEqual(48);
+        expect(box.height, `${name} high`).toBeGreaterThanOrEqual(48);
+      }
+      // The bands keep their heights.
+      expect((await page.getByText('جستجوی مشتری').locator('..').boundingBox())!.height).toBe(60);
+      expect((await page.getByText('پرداخت نقدی').locator('..').boundingBox())!.height).toBe(50);
+      await shoot(page, 'invoice');
+    });
+
+    test('report cards show every value whole inside their height; only the name may be shortened', async ({
+      page,
+      scriptedServer,
+    }) => {
+      const { origin } = await scriptedServer(longValuesApi);
+      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+      await openTab(page, 2);
+      await page.getByText('نمایش همه', { exact: true }).click();
+      const cards = page.getByTestId('invoice-card');
+      await expect(cards).toHaveCount(3);
+      await expectCardsWhole(page, cards);
+      await expect(cards.first()).toContainText(long.amountText);
+      await expect(cards.first()).toContainText(long.mobile);
+      await shoot(page, 'report-cards');
+    });
+
+    test('customer cards show every value whole inside their height; only names may be shortened', async ({
+      page,
+      scriptedServer,
+    }) => {
+      const { origin } = await scriptedServer(longValuesApi);
+      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+      await openTab(page, 3);
+      await page.getByText('نمایش همه', { exact: true }).click();
+      const cards = page.getByTestId('customer-card');
+      await expect(cards).toHaveCount(3);
+      await expectCardsWhole(page, cards);
+      await expect(cards.first()).toContainText(long.mobile);
+      await shoot(page, 'customers-cards');
+    });
+
+    test('the new-customer fields show the long name and number whole', async ({
+      page,
+      scriptedServer,
+    }) => {
+      const { origin } = await scriptedServer(longValuesApi);
+      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+      await openTab(page, 4);
+      const fields = page.getByRole('main').locator('input');
+      await fields.nth(0).fill(long.name);
+      await fields.nth(1).fill(long.familyName);
+      await fields.nth(2).fill(long.mobile);
+      expect(await clippedTexts(page.getByRole('main'))).toEqual([]);
+      await shoot(page, 'create-customer');
+    });
+  });
+}
