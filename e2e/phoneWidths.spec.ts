@@ -52,9 +52,30 @@ async function expectCardsWhole(page: Page, cards: Locator) {
   }
 }
 
+/** Opens the date picker on today, shows it, and picks today. */
+async function pickToday(page: Page) {
+  const today = new Date();
+  await page.getByTestId('date-field').click();
+  const day = page.getByTestId(
+    `react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`,
+  );
+  await expect(day).toBeVisible();
+  await shoot(page, 'report-picker');
+  await day.click();
+  await page.getByText('تأیید').click();
+}
+
 for (const phone of phones) {
   test.describe(`at ${phone.width} by ${phone.height}, touch, device scale 2`, () => {
     test.use({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+
+    test('the login screen shows its texts whole', async ({ page, scriptedServer }) => {
+      const { origin } = await scriptedServer(longValuesApi);
+      await page.goto(`${origin}/`);
+      await expect(page.getByText('ورود به سیستم پلکور')).toBeVisible();
+      expect(await clippedTexts(page.getByRole('main'))).toEqual([]);
+      await shoot(page, 'login');
+    });
 
     test('every tab label is whole inside the bar, and every item is a full touch target', async ({
       page,
@@ -121,7 +142,11 @@ for (const phone of phones) {
       const { origin } = await scriptedServer(longValuesApi);
       await signIn(page, origin, 'DEMO', 'clerk', 'secret');
       await openTab(page, 2);
-      await page.getByText('نمایش همه', { exact: true }).click();
+      await pickToday(page);
+      await page.getByText('جستجو', { exact: true }).click();
+      const total = page.getByTestId('total-line');
+      await expect(total).toContainText(long.amountText);
+      expect(await clippedTexts(total)).toEqual([]);
       const cards = page.getByTestId('invoice-card');
       await expect(cards).toHaveCount(3);
       await expectCardsWhole(page, cards);

@@ -17,18 +17,35 @@ const finding = (result: Result): AxeFinding => ({
   targets: result.nodes.map((node) => node.target.join(' ')),
 });
 
-/** Runs the WCAG 2 A and AA rules of axe-core over the page as it stands now. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/** The rules audited: WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. */
+export const auditedTags = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22aa',
+  'best-practice',
+] as const;
+
+/** Where the audit looks: the whole page, or only what a selector picks. */
+export type AxeScope = { include?: string };
+
+/** The results of axe-core's audited rules over the page as it stands now. */
+export async function axeResults(page: Page, scope: AxeScope = {}): Promise<AxeResults> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
-  const results = await page.evaluate(
-    () =>
+  return page.evaluate(
+    ({ tags, include }) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
-        document,
-        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
-      ) as Promise<AxeResults>,
+        include === undefined ? document : { include: [include] },
+        { runOnly: { type: 'tag', values: tags } },
+      ),
+    { tags: [...auditedTags], include: scope.include },
   );
-  return results.violations.map(finding);
+}
+
+export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
+  return (await axeResults(page, scope)).violations.map(finding);
 }
 
 export async function expectNoAxeViolations(page: Page, where = page.url()): Promise<void> {

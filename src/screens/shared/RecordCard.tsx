@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
-import { fittingSize, sizesFrom, Unseen, useWidths, type LineNeed } from './fit';
+import { fittingSize, sizesFrom, useWidths, type LineNeed } from './fit';
+import { useTextWidths } from './textWidths';
 
 /** A label and its value; only a name may be shortened, and is then whole on a long press. */
 export type Pair = { label: string; value: string; name?: boolean };
@@ -17,23 +18,25 @@ type Props = {
 
 const drawnAt = 16;
 const sizes = sizesFrom(drawnAt, 12);
+const measureFont = { family: fontFamilies.bold, size: drawnAt };
 const padding = 8;
 const gap = 8;
 // A shortened name keeps room for a few letters (in ems) before its ellipsis.
 const nameRoom = 5;
 
+const isName = (pair: Pair) => pair.name === true;
+
 /** A pair's label and value; a name's value alone gives way when the row is short of room. */
 function pairTexts(pair: Pair, size: number, key: number) {
   const font = { fontSize: size };
-  const name = pair.name === true;
   return [
     <Text key={`${key}l`} style={[styles.text, styles.label, font, styles.rigid]}>
       {pair.label}
     </Text>,
     <Text
       key={`${key}v`}
-      style={[styles.text, styles.value, font, name ? styles.shrinks : styles.rigid]}
-      numberOfLines={name ? 1 : undefined}
+      style={[styles.text, styles.value, font, isName(pair) ? styles.shrinks : styles.rigid]}
+      numberOfLines={isName(pair) ? 1 : undefined}
     >
       {pair.value}
     </Text>,
@@ -62,39 +65,18 @@ function HeldName({ pair, size }: { pair: Pair; size: number }) {
   );
 }
 
+/** The texts a row cannot do without: every label, and every value but a name's. */
+const rigidTexts = (row: readonly Pair[]) =>
+  row.flatMap((pair) => (isName(pair) ? [pair.label] : [pair.label, pair.value]));
+
 /** What a row needs besides the room left for its names: its texts at `drawnAt`, and its gaps. */
-function rowNeed(row: readonly Pair[], measured: number | undefined): LineNeed | undefined {
-  if (measured === undefined) return undefined;
-  const names = row.filter((pair) => pair.name === true).length;
+function rowNeed(row: readonly Pair[], widths: (number | undefined)[]): LineNeed | undefined {
+  if (widths.some((width) => width === undefined)) return undefined;
+  const measured = widths.reduce<number>((sum, width) => sum + (width ?? 0), 0);
+  const names = row.filter(isName).length;
   // Between each two of its texts, and the spacer between two pairs.
   const spaces = 3 * row.length - 2;
   return { textWidth: measured + names * nameRoom * drawnAt, gaps: spaces * gap };
-}
-
-/** The texts a row cannot do without, laid out unseen: every label, and every value but a name. */
-function MeasuredRow({
-  row,
-  onLayout,
-}: {
-  row: readonly Pair[];
-  onLayout: (event: LayoutChangeEvent) => void;
-}) {
-  return (
-    <Unseen onLayout={onLayout}>
-      {row.flatMap((pair, index) => [
-        <Text key={`${index}l`} style={[styles.text, styles.rigid]}>
-          {pair.label}
-        </Text>,
-        ...(pair.name === true
-          ? []
-          : [
-              <Text key={`${index}v`} style={[styles.text, styles.rigid]}>
-                {pair.value}
-              </Text>,
-            ]),
-      ])}
-    </Unseen>
-  );
 }
 
 /**
@@ -104,26 +86,28 @@ function MeasuredRow({
  * pair whole, and holding the card shows its names whole in its place.
  */
 export function RecordCard({ rows, height, testID }: Props) {
-  const [widths, report] = useWidths();
+  const [boxes, report] = useWidths();
   const [held, setHeld] = useState(false);
-  const room = widths.card === undefined ? undefined : widths.card - 2 * padding;
-  const size = fittingSize(
-    sizes,
-    drawnAt,
-    rows.map((row, index) => rowNeed(row, widths[`row${index}`])),
-    room,
-  );
   const pairs = rows.flat();
-  const names = pairs.filter((pair) => pair.name === true);
-  const heldSize = fittingSize(
-    sizes,
-    drawnAt,
-    names.map((_pair, index) => {
-      const width = widths[`name${index}`];
-      return width === undefined ? undefined : { textWidth: width, gaps: 0 };
-    }),
-    room,
+  const names = pairs.filter(isName);
+  const rowTexts = rows.map(rigidTexts);
+  const { widths, measurers } = useTextWidths(
+    [...rowTexts.flat(), ...names.map((pair) => `${pair.label} ${pair.value}`)],
+    measureFont,
   );
+  const starts = rowTexts.map((_texts, index) =>
+    rowTexts.slice(0, index).reduce((sum, texts) => sum + texts.length, 0),
+  );
+  const needs = rows.map((row, index) => {
+    const start = starts[index] ?? 0;
+    return rowNeed(row, widths.slice(start, start + (rowTexts[index]?.length ?? 0)));
+  });
+  const heldNeeds = widths
+    .slice(widths.length - names.length)
+    .map((width) => (width === undefined ? undefined : { textWidth: width, gaps: 0 }));
+  const room = boxes.card === undefined ? undefined : boxes.card - 2 * padding;
+  const size = fittingSize(sizes, drawnAt, needs, room);
+  const heldSize = fittingSize(sizes, drawnAt, heldNeeds, room);
   return (
     <Pressable
       testID={testID}
@@ -143,14 +127,7 @@ export function RecordCard({ rows, height, testID }: Props) {
       ) : (
         rows.map((row, index) => <Row key={index} row={row} size={size} />)
       )}
-      {rows.map((row, index) => (
-        <MeasuredRow key={index} row={row} onLayout={report(`row${index}`)} />
-      ))}
-      {names.map((pair, index) => (
-        <Unseen key={index} onLayout={report(`name${index}`)}>
-          <HeldName pair={pair} size={drawnAt} />
-        </Unseen>
-      ))}
+      {measurers}
     </Pressable>
   );
 }

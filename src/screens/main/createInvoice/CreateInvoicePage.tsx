@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-import { fitsAt, fittingSize, sizesFrom, Unseen, useWidths } from '@/screens/shared/fit';
+import { fitsAt, fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
+import { useTextWidths } from '@/screens/shared/textWidths';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 import { common } from '@/theme/styles';
@@ -35,6 +36,7 @@ const fieldText = 16;
 const fieldSizes = sizesFrom(fieldText, 12);
 const twoLineSizes = sizesFrom(12, 9);
 const fieldPadding = 2;
+const measureFont = { family: fontFamilies.bold, size: fieldText };
 // Lets a run of digits break anywhere on the web, as Android breaks a word too long for a line.
 const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
@@ -45,10 +47,12 @@ const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) 
  * being typed in.
  */
 function PlainField({ label, value, onChangeText, keyboard, style }: FieldProps) {
-  const [widths, report] = useWidths();
+  const [boxes, report] = useWidths();
   const [focused, setFocused] = useState(false);
-  const room = widths.field === undefined ? undefined : widths.field - 2 * fieldPadding;
-  const measured = widths.value === undefined ? undefined : { textWidth: widths.value, gaps: 0 };
+  const room = boxes.field === undefined ? undefined : boxes.field - 2 * fieldPadding;
+  const { widths, measurers } = useTextWidths([value], measureFont);
+  const width = widths[0];
+  const measured = width === undefined ? undefined : { textWidth: width, gaps: 0 };
   const size = fittingSize(fieldSizes, fieldText, [measured], room);
   const twoLines =
     !focused &&
@@ -89,9 +93,7 @@ function PlainField({ label, value, onChangeText, keyboard, style }: FieldProps)
           </Text>
         </View>
       )}
-      <Unseen onLayout={report('value')}>
-        <Text style={styles.measuredValue}>{value}</Text>
-      </Unseen>
+      {measurers}
     </View>
   );
 }
@@ -206,7 +208,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 18, fontWeight: '800' },
   field: { backgroundColor: 'transparent', paddingHorizontal: 0, height: touchSize },
   fieldText: { textAlign: 'right', paddingHorizontal: fieldPadding },
-  measuredValue: { fontFamily: fontFamilies.bold, fontSize: fieldText },
   wholeValueBox: {
     position: 'absolute',
     top: 0,

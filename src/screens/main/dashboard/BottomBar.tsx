@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/localize';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
-import { fittingSize, sizesFrom, Unseen, useWidths } from '@/screens/shared/fit';
+import { fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
+import { useTextWidths } from '@/screens/shared/textWidths';
 import { tabs } from './tabs';
 
 const labelSize = 14;
 const sizes = sizesFrom(labelSize, 12);
 const itemPadding = 2;
+const measureFont = { family: fontFamilies.bold, size: labelSize };
 
 type Props = {
   tabIndex: number;
@@ -23,26 +25,20 @@ type Props = {
  * box, which would cut the ink of a last letter that reaches past its advance.
  */
 export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
-  const [widths, report] = useWidths();
-  const room = widths.bar === undefined ? undefined : widths.bar / tabs.length - 2 * itemPadding;
+  const [boxes, report] = useWidths();
+  const room = boxes.bar === undefined ? undefined : boxes.bar / tabs.length - 2 * itemPadding;
   const labels = tabs.map(({ key }) => translate(key));
+  // Measured in the bold face, the wider of the two a label is drawn in.
+  const { widths, measurers } = useTextWidths(labels, measureFont);
   const size = fittingSize(
     sizes,
     labelSize,
-    // Measured in the bold face, the wider of the two a label is drawn in.
-    labels.map((_label, index) => {
-      const width = widths[`label${index}`];
-      return width === undefined ? undefined : { textWidth: width, gaps: 0 };
-    }),
+    widths.map((width) => (width === undefined ? undefined : { textWidth: width, gaps: 0 })),
     room,
   );
   return (
     <View style={styles.bar} accessibilityRole="tablist" onLayout={report('bar')}>
-      {labels.map((label, index) => (
-        <Unseen key={label} onLayout={report(`label${index}`)}>
-          <Text style={[styles.label, styles.bold]}>{label}</Text>
-        </Unseen>
-      ))}
+      {measurers}
       {tabs.map(({ key, Icon }, index) => {
         const selected = index === tabIndex;
         const label = labels[index];

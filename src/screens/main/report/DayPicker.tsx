@@ -1,6 +1,7 @@
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { useDialogNamedByHeading } from './dialogName';
 import { pickerIcon } from './pickerIcons';
 import { persianPickerTexts, pickerLocale } from './pickerTranslation';
 import { mirrorMonthHeader } from './rtlMonthHeader';
@@ -29,6 +30,7 @@ type DayPickerProps = {
 /** A modal calendar of one day; its answer is always a local midnight, whatever the time of `startDay`. */
 export function DayPicker({ visible, startDay, onPicked }: DayPickerProps) {
   const theme = useTheme();
+  useDialogNamedByHeading(visible, persianPickerTexts.selectSingle);
   return (
     <PaperProvider theme={theme} settings={pickerSettings}>
       <DatePickerModal

@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 /** The room a glyph's ink takes past its advance at each edge, kept free so no letter is cut. */
 const inkRoom = 2;
@@ -45,41 +45,3 @@ export function useWidths() {
   );
   return [widths, report] as const;
 }
-
-/**
- * Lays its texts out in one row as wide as they like, unseen and untouchable, hidden from
- * assistive technology, and reports the row's width: what the texts need at the size they are
- * drawn in here.
- */
-export function Unseen({
-  onLayout,
-  children,
-}: {
-  onLayout: (event: LayoutChangeEvent) => void;
-  children: ReactNode;
-}) {
-  return (
-    <View
-      style={[styles.frame, outOfText]}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
-      <View style={styles.wide}>
-        <View style={styles.natural} onLayout={onLayout}>
-          {children}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-// On the web the unseen row also stays out of the page's text (what copying or innerText reads).
-const outOfText = (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as ViewStyle;
-
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
-  wide: { width: 4000, flexDirection: 'row', opacity: 0 },
-  natural: { flexDirection: 'row', flexShrink: 0 },
-});
