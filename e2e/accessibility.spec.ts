@@ -3,16 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { axeResults, expectNoAxeViolations } from './support/axe';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
-import { invoiceLabels } from './support/invoice';
-import { long, longValuesApi } from './support/longValues';
+import { openTab } from './support/chaos/screen';
+import { showLongInvoice, signInWithLongValues, typeLongCustomer } from './support/longValues';
 import { signIn } from './support/signIn';
 
 const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
-
-async function openTab(page: Page, index: number) {
-  await page.getByTestId(`tab-${index}`).click();
-  await expect(page.getByRole('heading')).toHaveText(titles[index]!);
-}
 
 test('the login screen passes the audit, also while a banner shows', async ({
   page,
@@ -70,10 +65,7 @@ const banners = [
     message: 'کاربر با موفقیت ایجاد شد',
     color: 'rgb(76, 175, 80)',
     show: async (page: Page) => {
-      await openTab(page, 4);
-      const fields = page.getByRole('main').locator('input');
-      for (const [index, text] of [long.name, long.familyName, long.mobile].entries())
-        await fields.nth(index).fill(text);
+      await typeLongCustomer(page);
       await page.getByText('ثبت مشتری جدید').click();
     },
   },
@@ -84,8 +76,7 @@ for (const banner of banners) {
     page,
     scriptedServer,
   }) => {
-    const { origin } = await scriptedServer(longValuesApi);
-    await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+    await signInWithLongValues(page, scriptedServer);
     await banner.show(page);
     const shown = await bannerShownWhole(page, banner.message);
     const results = await axeResults(page, { include: '[role="alert"]' });
@@ -128,16 +119,8 @@ test('every screen passes the audit with long results showing', async ({
   page,
   scriptedServer,
 }) => {
-  const { origin } = await scriptedServer(longValuesApi);
-  await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-
-  await openTab(page, 1);
-  await page.getByLabel(invoiceLabels.mobileNumber).fill(long.mobile);
-  await page.getByText('جستجوی مشتری').click();
-  await page.getByLabel(invoiceLabels.productCode).fill(long.itemCode);
-  await page.getByText('جستجوی کالا').click();
-  await page.getByText('افزودن', { exact: true }).click();
-  await expect(page.getByTestId('line-card')).toHaveCount(1);
+  await signInWithLongValues(page, scriptedServer);
+  await showLongInvoice(page);
   await expectNoAxeViolations(page, 'the invoice screen with a customer, a product and a line');
 
   await openTab(page, 2);

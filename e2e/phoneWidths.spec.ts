@@ -2,26 +2,25 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { clippedTexts, spills } from './support/clipping';
+import { openTab, tabTitles as titles } from './support/chaos/screen';
 import { expect, test } from './support/fixtures';
-import { invoiceLabels } from './support/invoice';
-import { long, longValuesApi } from './support/longValues';
-import { signIn } from './support/signIn';
+import {
+  long,
+  longValuesApi,
+  showLongInvoice,
+  signInWithLongValues,
+  typeLongCustomer,
+} from './support/longValues';
 
 const phones = [
   { width: 360, height: 800 },
   { width: 412, height: 915 },
 ] as const;
-const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
 const shots = 'artifacts/screenshots';
 
 async function shoot(page: Page, name: string) {
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()!.width}.png` });
-}
-
-async function openTab(page: Page, index: number) {
-  await page.getByTestId(`tab-${index}`).click();
-  await expect(page.getByRole('heading')).toHaveText(titles[index]!);
 }
 
 /**
@@ -81,8 +80,7 @@ for (const phone of phones) {
       page,
       scriptedServer,
     }) => {
-      const { origin } = await scriptedServer(longValuesApi);
-      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+      await signInWithLongValues(page, scriptedServer);
       const bar = page.getByRole('tablist');
       const barBox = (await bar.boundingBox())!;
       for (const index of titles.keys()) {
@@ -108,17 +106,8 @@ for (const phone of phones) {
       page,
       scriptedServer,
     }) => {
-      const { origin } = await scriptedServer(longValuesApi);
-      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-      await openTab(page, 1);
-      await page.getByLabel(invoiceLabels.mobileNumber).fill(long.mobile);
-      await page.getByText('جستجوی مشتری').click();
-      await expect(page.getByTestId('customer-row')).toContainText(long.name);
-      await page.getByLabel(invoiceLabels.productCode).fill(long.itemCode);
-      await page.getByText('جستجوی کالا').click();
-      await expect(page.getByLabel(invoiceLabels.price)).toHaveValue(long.priceText);
-      await page.getByText('افزودن', { exact: true }).click();
-      await expect(page.getByTestId('line-card')).toHaveCount(1);
+      await signInWithLongValues(page, scriptedServer);
+      await showLongInvoice(page);
 
       const screen = page.getByRole('main');
       expect(await clippedTexts(screen)).toEqual([]);
@@ -135,52 +124,52 @@ for (const phone of phones) {
       await shoot(page, 'invoice');
     });
 
-    test('report cards show every value whole inside their height; only the name may be shortened', async ({
-      page,
-      scriptedServer,
-    }) => {
-      const { origin } = await scriptedServer(longValuesApi);
-      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-      await openTab(page, 2);
-      await pickToday(page);
-      await page.getByText('جستجو', { exact: true }).click();
-      const total = page.getByTestId('total-line');
-      await expect(total).toContainText(long.amountText);
-      expect(await clippedTexts(total)).toEqual([]);
-      const cards = page.getByTestId('invoice-card');
-      await expect(cards).toHaveCount(3);
-      await expectCardsWhole(page, cards);
-      await expect(cards.first()).toContainText(long.amountText);
-      await expect(cards.first()).toContainText(long.mobile);
-      await shoot(page, 'report-cards');
-    });
-
-    test('customer cards show every value whole inside their height; only names may be shortened', async ({
-      page,
-      scriptedServer,
-    }) => {
-      const { origin } = await scriptedServer(longValuesApi);
-      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-      await openTab(page, 3);
-      await page.getByText('نمایش همه', { exact: true }).click();
-      const cards = page.getByTestId('customer-card');
-      await expect(cards).toHaveCount(3);
-      await expectCardsWhole(page, cards);
-      await expect(cards.first()).toContainText(long.mobile);
-      await shoot(page, 'customers-cards');
-    });
+    const cardScreens = [
+      {
+        what: 'report cards',
+        tab: 2,
+        card: 'invoice-card',
+        shot: 'report-cards',
+        show: async (page: Page) => {
+          await pickToday(page);
+          await page.getByText('جستجو', { exact: true }).click();
+          const total = page.getByTestId('total-line');
+          await expect(total).toContainText(long.amountText);
+          expect(await clippedTexts(total)).toEqual([]);
+        },
+        values: [long.amountText, long.mobile, long.day, String(long.docNum)],
+      },
+      {
+        what: 'customer cards',
+        tab: 3,
+        card: 'customer-card',
+        shot: 'customers-cards',
+        show: (page: Page) => page.getByText('نمایش همه', { exact: true }).click(),
+        values: [long.mobile],
+      },
+    ];
+    for (const { what, tab, card, shot, show, values } of cardScreens) {
+      test(`${what} show every value whole inside their height; only names may be shortened`, async ({
+        page,
+        scriptedServer,
+      }) => {
+        await signInWithLongValues(page, scriptedServer);
+        await openTab(page, tab);
+        await show(page);
+        const cards = page.getByTestId(card);
+        await expect(cards).toHaveCount(3);
+        await expectCardsWhole(page, cards);
+        for (const value of values) await expect(cards.first()).toContainText(value);
+        await shoot(page, shot);
+      });
+    }
 
     test('the new-customer fields show the long name and number whole', async ({
       page,
       scriptedServer,
     }) => {
-      const { origin } = await scriptedServer(longValuesApi);
-      await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-      await openTab(page, 4);
-      const fields = page.getByRole('main').locator('input');
-      await fields.nth(0).fill(long.name);
-      await fields.nth(1).fill(long.familyName);
-      await fields.nth(2).fill(long.mobile);
+      await signInWithLongValues(page, scriptedServer);
+      await typeLongCustomer(page);
       expect(await clippedTexts(page.getByRole('main'))).toEqual([]);
       await shoot(page, 'create-customer');
     });

@@ -1,4 +1,9 @@
+import { expect, type Page } from '@playwright/test';
+
+import { openTab } from './chaos/screen';
+import { invoiceLabels } from './invoice';
 import type { ApiScript } from './scriptedServer';
+import { signIn } from './signIn';
 
 /** The longest values a clerk meets, each the kind a card or field must show whole. */
 export const long = {
@@ -49,3 +54,33 @@ export const longValuesApi: ApiScript = (method, path) => {
     return json({ 'odata.metadata': 'total', value: [{ TotalDocRate: long.amount }] });
   return { status: 404, body: '' };
 };
+
+/** Signs in against a back end answering with the long values. */
+export async function signInWithLongValues(
+  page: Page,
+  scriptedServer: (script: ApiScript) => Promise<{ origin: string }>,
+) {
+  const { origin } = await scriptedServer(longValuesApi);
+  await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+}
+
+/** The invoice tab with the long customer found, the long-priced product fetched and one line. */
+export async function showLongInvoice(page: Page) {
+  await openTab(page, 1);
+  await page.getByLabel(invoiceLabels.mobileNumber).fill(long.mobile);
+  await page.getByText('جستجوی مشتری').click();
+  await expect(page.getByTestId('customer-row')).toContainText(long.name);
+  await page.getByLabel(invoiceLabels.productCode).fill(long.itemCode);
+  await page.getByText('جستجوی کالا').click();
+  await expect(page.getByLabel(invoiceLabels.price)).toHaveValue(long.priceText);
+  await page.getByText('افزودن', { exact: true }).click();
+  await expect(page.getByTestId('line-card')).toHaveCount(1);
+}
+
+/** The new-customer tab with the long name, family name and number typed. */
+export async function typeLongCustomer(page: Page) {
+  await openTab(page, 4);
+  const fields = page.getByRole('main').locator('input');
+  for (const [index, text] of [long.name, long.familyName, long.mobile].entries())
+    await fields.nth(index).fill(text);
+}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoginPage } from '@/screens/auth/login/LoginPage';
 import { CreateCustomerPage } from '@/screens/main/createCustomer/CreateCustomerPage';
@@ -25,10 +25,10 @@ async function invoiceWithAllFields() {
   await screen.findByLabelText(labels.price);
 }
 
-const screens: [string, ReactElement, [string, Keyboard][], () => Promise<void>][] = [
+const screens: [string, ComponentType, [string, Keyboard][], () => Promise<void>][] = [
   [
     'login',
-    <LoginPage />,
+    LoginPage,
     [
       ['کد را وارد کنید', 'text'],
       ['نام کاربری را وارد کنید', 'text'],
@@ -36,10 +36,10 @@ const screens: [string, ReactElement, [string, Keyboard][], () => Promise<void>]
     ],
     async () => undefined,
   ],
-  ['customers', <CustomersPage />, [['شماره تلفن را وارد کنید', 'tel']], async () => undefined],
+  ['customers', CustomersPage, [['شماره تلفن را وارد کنید', 'tel']], async () => undefined],
   [
     'new customer',
-    <CreateCustomerPage />,
+    CreateCustomerPage,
     [
       ['نام را وارد کنید', 'text'],
       ['نام خانوادگی را وارد کنید', 'text'],
@@ -49,7 +49,7 @@ const screens: [string, ReactElement, [string, Keyboard][], () => Promise<void>]
   ],
   [
     'invoice',
-    <CreateInvoicePage />,
+    CreateInvoicePage,
     [
       [labels.mobileNumber, 'tel'],
       // Product codes may hold letters.
@@ -63,12 +63,12 @@ const screens: [string, ReactElement, [string, Keyboard][], () => Promise<void>]
 
 test.each(screens)(
   'the %s screen opens the keyboard each field expects',
-  async (_name, page, fields, reachFields) => {
+  async (_name, Page, fields, reachFields) => {
     const scripted = scriptedServices({
       report1ByPhone: () => ok([customer]),
       productList: () => ok([{ ItemCode: 'P-1', ItemPrice: 1500 }]),
     });
-    await renderScreen(page, scripted.services);
+    await renderScreen(<Page />, scripted.services);
     await reachFields();
     expect(fields.map(([label]) => [label, screen.getByLabelText(label).props.inputMode])).toEqual(
       fields,
