@@ -79,7 +79,7 @@ for (const banner of banners) {
     await signInWithLongValues(page, scriptedServer);
     await banner.show(page);
     const shown = await bannerShownWhole(page, banner.message);
-    const results = await axeResults(page, { include: '[role="alert"]' });
+    const results = await axeResults(page, { within: '[role="alert"]' });
     expect(results.violations.filter((v) => v.id !== 'color-contrast')).toEqual([]);
     // The design fixes the banner's colours and its light message type, so what they reach is
     // recorded with the run rather than held to a threshold. Measured here because axe's contrast

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { clippedTexts, spills } from './support/clipping';
+import { tapDay } from './support/dayPicker';
 import { openTab, tabTitles as titles } from './support/chaos/screen';
 import { expect, test } from './support/fixtures';
 import {
@@ -18,9 +19,10 @@ const phones = [
 ] as const;
 const shots = 'artifacts/screenshots';
 
+/** A screenshot at the present phone size, apart from the other journeys' shots. */
 async function shoot(page: Page, name: string) {
   mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}-${page.viewportSize()!.width}.png` });
+  await page.screenshot({ path: `${shots}/long-${name}-${page.viewportSize()!.width}.png` });
 }
 
 /**
@@ -51,17 +53,17 @@ async function expectCardsWhole(page: Page, cards: Locator) {
   }
 }
 
-/** Opens the date picker on today, shows it, and picks today. */
+/** Opens the date picker, shows it, and picks today. */
 async function pickToday(page: Page) {
-  const today = new Date();
+  const now = new Date();
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
   await page.getByTestId('date-field').click();
-  const day = page.getByTestId(
-    `react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`,
-  );
-  await expect(day).toBeVisible();
+  await tapDay(page, today);
+  expect(await clippedTexts(page.getByRole('dialog'))).toEqual([]);
   await shoot(page, 'report-picker');
-  await day.click();
-  await page.getByText('تأیید').click();
+  await page.getByText('تأیید', { exact: true }).click();
 }
 
 for (const phone of phones) {

@@ -17,30 +17,30 @@ const finding = (result: Result): AxeFinding => ({
   targets: result.nodes.map((node) => node.target.join(' ')),
 });
 
-/** The rules audited: WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's best practices. */
-export const auditedTags = [
+/** WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's own best practices: what audits run. */
+export const wcag22AndBestPractice = [
   'wcag2a',
   'wcag2aa',
   'wcag21a',
   'wcag21aa',
   'wcag22aa',
   'best-practice',
-] as const;
+];
 
-/** Where the audit looks: the whole page, or only what a selector picks. */
-export type AxeScope = { include?: string };
+/** Which rules run (by tag, all of the above unless told) and over what (a selector, or the page). */
+export type AxeScope = { tags?: readonly string[]; within?: string };
 
-/** The results of axe-core's audited rules over the page as it stands now. */
+/** The results of axe-core's rules over the page as it stands now. */
 export async function axeResults(page: Page, scope: AxeScope = {}): Promise<AxeResults> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(
-    ({ tags, include }) =>
+    ({ values, within }) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
-        include === undefined ? document : { include: [include] },
-        { runOnly: { type: 'tag', values: tags } },
+        within === null ? document : { include: [[within]] },
+        { runOnly: { type: 'tag', values } },
       ),
-    { tags: [...auditedTags], include: scope.include },
+    { values: [...(scope.tags ?? wcag22AndBestPractice)], within: scope.within ?? null },
   );
 }
 
@@ -48,6 +48,10 @@ export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<Axe
   return (await axeResults(page, scope)).violations.map(finding);
 }
 
-export async function expectNoAxeViolations(page: Page, where = page.url()): Promise<void> {
-  expect(await axeFindings(page), `accessibility findings at ${where}`).toEqual([]);
+export async function expectNoAxeViolations(
+  page: Page,
+  where = page.url(),
+  scope: AxeScope = {},
+): Promise<void> {
+  expect(await axeFindings(page, scope), `accessibility findings at ${where}`).toEqual([]);
 }
