@@ -2,17 +2,23 @@ import {
   customersListFromJson,
   documentLinesToJson,
   invoiceDataFromJsonValue,
-  productListFromJson,
+  productsWithNamesFromJson,
   totalDocRateFromJsonValue,
   type Customers,
   type DocumentLines,
   type FromJsonValue,
   type InvoiceDataModel,
-  type Product,
   type TotalDocRate,
 } from '@/models';
 import { apiPath } from './address';
-import { recordsOutcome, textOutcome, type Outcome, type TextOutcome } from './outcome';
+import {
+  productsOutcome,
+  recordsOutcome,
+  textOutcome,
+  type Outcome,
+  type ProductsOutcome,
+  type TextOutcome,
+} from './outcome';
 import type { Send } from './sender';
 
 export type AuthorizationBody = { CompanyDB: string; Password: string; UserName: string };
@@ -27,7 +33,7 @@ export type Api = {
   createV1(body: CustomerBody): Promise<TextOutcome>;
   report1(): Promise<Outcome<Customers[]>>;
   report1ByPhone(phone: string): Promise<Outcome<Customers[]>>;
-  productList(code: string): Promise<Outcome<Product[]>>;
+  productList(code: string): Promise<ProductsOutcome>;
   createInvoiceV1(body: InvoiceBody): Promise<TextOutcome>;
   factorExtendDate1(): Promise<Outcome<InvoiceDataModel>>;
   factorExtendDate1ByDate(date: string): Promise<Outcome<InvoiceDataModel>>;
@@ -48,7 +54,11 @@ export function createApi(baseAddress: string, send: Send): Api {
       post('Create/V1', { CardName, CardForeignName, CardCode }),
     report1: () => get(customersListFromJson, 'Report1'),
     report1ByPhone: (phone) => get(customersListFromJson, 'Report1', phone),
-    productList: (code) => get(productListFromJson, 'ProductList', code),
+    productList: async (code) =>
+      productsOutcome(
+        await send({ method: 'GET', path: 'ProductList', value: code }),
+        productsWithNamesFromJson,
+      ),
     createInvoiceV1: ({ CardCode, NumAtCard, DocumentLines }) =>
       post('CreateInvoice/v1', {
         CardCode,

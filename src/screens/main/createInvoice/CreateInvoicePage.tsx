@@ -8,7 +8,9 @@ import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
+import { CartTotalRow } from './CartTotalRow';
 import { LinesList } from './LinesList';
+import { ReceiptButton } from './ReceiptButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -186,12 +188,22 @@ export function CreateInvoicePage() {
             <SmallButton label="افزودن" onPress={page.addLine} />
           </View>
           <LinesList lines={page.cartList} />
+          <CartTotalRow lines={page.cartList} />
           <BandButton
             label="پرداخت نقدی"
             color={colors.cashPayment}
             height={50}
             onPress={() => void page.payCash()}
           />
+          {page.receipt !== null && (
+            <ReceiptButton
+              busy={page.receiptBusy}
+              choices={page.receiptChoices}
+              onOpen={() => void page.openReceipt()}
+              onChoose={(choice) => void page.chooseReceipt(choice)}
+              onDismiss={page.closeReceiptChoices}
+            />
+          )}
         </>
       )}
     </ScrollView>
