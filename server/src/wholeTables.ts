@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Readable } from 'node:stream';
 
 import type { AppContext } from './context';
-import { Gate } from './gate';
+import { Slots } from './slots';
 import { JSON_TYPE, sendError } from './json';
 
 // Whole-table answers are the only ones whose cost grows with the data; this many are written at
@@ -10,24 +10,24 @@ import { JSON_TYPE, sendError } from './json';
 export const WHOLE_TABLE_LIMIT = 16;
 export const WHOLE_TABLE_QUEUE = 1000;
 
-const gates = new WeakMap<AppContext, Gate>();
+const slotsOf = new WeakMap<AppContext, Slots>();
 
-export function wholeTableGate(ctx: AppContext): Gate {
-  let gate = gates.get(ctx);
-  if (!gate) {
-    gate = new Gate(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE);
-    gates.set(ctx, gate);
+export function wholeTableSlots(ctx: AppContext): Slots {
+  let slots = slotsOf.get(ctx);
+  if (!slots) {
+    slots = new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE);
+    slotsOf.set(ctx, slots);
   }
-  return gate;
+  return slots;
 }
 
-/** Sends a streamed whole-table answer once the gate lets it in; the slot is freed when the answer ends or the client leaves. */
+/** Sends a streamed whole-table answer once the slots lets it in; the slot is freed when the answer ends or the client leaves. */
 export async function sendWholeTable(
   ctx: AppContext,
   reply: FastifyReply,
   makeStream: () => Readable,
 ): Promise<FastifyReply> {
-  const entered = wholeTableGate(ctx).enter();
+  const entered = wholeTableSlots(ctx).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { pickEncoding } from '../src/compression';
-import { Gate } from '../src/gate';
+import { Slots } from '../src/slots';
 import { IMMUTABLE, REVALIDATE } from '../src/web';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
 
@@ -62,6 +62,8 @@ test.each<[string | undefined, 'br' | 'gzip' | null]>([
 describe('a web build served like a production host', () => {
   const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   const FONT = 'assets/fonts/Face.0123456789abcdef0123456789abcdef.woff2';
+  const DECODER = 'assets/decoder/reader.0123456789abcdef0123456789abcdef.wasm';
+  const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(2000)]);
   const script = 'console.log("app");'.repeat(200);
   let dist: string;
   let server: TestServer;
@@ -77,6 +79,8 @@ describe('a web build served like a production host', () => {
     write(`${BUNDLE}.br`, zlib.brotliCompressSync(script));
     write(`${BUNDLE}.gz`, zlib.gzipSync(script));
     write(FONT, Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+    write(DECODER, wasm);
+    write(`${DECODER}.br`, zlib.brotliCompressSync(wasm));
     write('favicon.ico', Buffer.from([0, 0, 1, 0]));
     server = await startTestServer({ distDir: dist });
   });
@@ -101,6 +105,7 @@ describe('a web build served like a production host', () => {
   test.each<[string, string]>([
     [`/${BUNDLE}`, IMMUTABLE],
     [`/${FONT}`, IMMUTABLE],
+    [`/${DECODER}`, IMMUTABLE],
     ['/', REVALIDATE],
     ['/index.html', REVALIDATE],
     ['/login', REVALIDATE],
@@ -115,6 +120,13 @@ describe('a web build served like a production host', () => {
     const answer = await get(server.address, `/${FONT}`, { 'Accept-Encoding': 'br, gzip' });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers['content-type']).toBe('font/woff2');
+  });
+
+  test('the WebAssembly decoder comes packed, typed so the browser compiles it as it streams in', async () => {
+    const answer = await get(server.address, `/${DECODER}`, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['content-type']).toBe('application/wasm');
+    expect(zlib.brotliDecompressSync(answer.body)).toEqual(wasm);
   });
 });
 
@@ -151,16 +163,16 @@ describe('API answers compressed on the fly', () => {
   });
 });
 
-describe('the gate in front of whole-table answers', () => {
+describe('the slots in front of whole-table answers', () => {
   test('lets in up to its limit, then the waiting in order as slots free, and refuses past its queue', async () => {
-    const gate = new Gate(2, 2);
+    const slots = new Slots(2, 2);
     const order: string[] = [];
-    const first = await gate.enter();
-    const second = await gate.enter();
-    const third = gate.enter()?.then((release) => (order.push('third'), release));
-    const fourth = gate.enter()?.then((release) => (order.push('fourth'), release));
-    expect(gate.enter()).toBeNull();
-    expect(gate.inside).toBe(2);
+    const first = await slots.enter();
+    const second = await slots.enter();
+    const third = slots.enter()?.then((release) => (order.push('third'), release));
+    const fourth = slots.enter()?.then((release) => (order.push('fourth'), release));
+    expect(slots.enter()).toBeNull();
+    expect(slots.inside).toBe(2);
 
     first?.();
     first?.();
@@ -171,6 +183,6 @@ describe('the gate in front of whole-table answers', () => {
     expect(order).toEqual(['third', 'fourth']);
     thirdRelease?.();
     fourthRelease?.();
-    expect(gate.inside).toBe(0);
+    expect(slots.inside).toBe(0);
   });
 });

@@ -1,12 +1,11 @@
 import { UNREADABLE, type FromJsonValue, type Product, type ProductWithName } from '@/models';
 import { readRecords, readText } from './reader';
-import type { WireResult } from './wire';
+import type { NoAnswer, WireResult } from './wire';
+
+export type { NoAnswer };
 
 /** Any status but 200, 201 and 204 included; its body is never read. */
 export type Refused = { kind: 'refused'; status: number };
-
-/** The request got no answer at all (refused, unreachable, cut off, or never sent). */
-export type NoAnswer = { kind: 'no-answer'; cause: string };
 
 /** A 200 whose body can't be decoded or read into the records asked for. */
 export type UnreadableAnswer = { kind: 'unreadable'; status: 200; reason: string };

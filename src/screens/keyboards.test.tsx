@@ -65,8 +65,8 @@ test.each(screens)(
   'the %s screen opens the keyboard each field expects',
   async (_name, Page, fields, reachFields) => {
     const scripted = scriptedServices({
-      report1ByPhone: () => ok([customer]),
-      productList: () => ok([{ ItemCode: 'P-1', ItemPrice: 1500 }]),
+      customersByPhone: () => ok([customer]),
+      productsByCode: () => ok([{ ItemCode: 'P-1', ItemPrice: 1500 }]),
     });
     await renderScreen(<Page />, scripted.services);
     await reachFields();

@@ -11,6 +11,7 @@ import { BandButton } from './BandButton';
 import { CartTotalRow } from './CartTotalRow';
 import { LinesList } from './LinesList';
 import { ReceiptButton } from './ReceiptButton';
+import { roomForScanButton, ScanButton, scanButtonSize } from './ScanButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -30,6 +31,9 @@ type FieldProps = {
   /** The keyboard it opens; none restricts what may be typed. */
   keyboard: 'text' | 'tel' | 'decimal';
   style?: object;
+  contentStyle?: object;
+  /** Width kept free at the field's end, for a button drawn inside it. */
+  keepClear?: number;
 };
 
 // A tap target of 48 at the least, as Android asks of every control.
@@ -48,10 +52,18 @@ const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) 
  * a value too long even at the smallest size is drawn whole on two lines while the field is not
  * being typed in.
  */
-function PlainField({ label, value, onChangeText, keyboard, style }: FieldProps) {
+function PlainField({
+  label,
+  value,
+  onChangeText,
+  keyboard,
+  style,
+  contentStyle,
+  keepClear = 0,
+}: FieldProps) {
   const [boxes, report] = useWidths();
   const [focused, setFocused] = useState(false);
-  const room = boxes.field === undefined ? undefined : boxes.field - 2 * fieldPadding;
+  const room = boxes.field === undefined ? undefined : boxes.field - 2 * fieldPadding - keepClear;
   const { widths, measurers } = useTextWidths([value], measureFont);
   const width = widths[0];
   const measured = width === undefined ? undefined : { textWidth: width, gaps: 0 };
@@ -79,7 +91,7 @@ function PlainField({ label, value, onChangeText, keyboard, style }: FieldProps)
         inputMode={keyboard}
         textColor={twoLines ? 'transparent' : undefined}
         style={[styles.field, { fontSize: size }]}
-        contentStyle={styles.fieldText}
+        contentStyle={[styles.fieldText, contentStyle]}
       />
       {twoLines && (
         <View style={styles.wholeValueBox} pointerEvents="none" aria-hidden>
@@ -156,13 +168,17 @@ export function CreateInvoicePage() {
       {page.customerFound && (
         <View style={styles.row} testID="product-row">
           <Label text={labels.productCode} style={styles.one} />
-          <PlainField
-            label={labels.productCode}
-            value={page.productCode}
-            onChangeText={page.onProductCodeChange}
-            keyboard="text"
-            style={styles.two}
-          />
+          <View style={styles.two}>
+            <PlainField
+              label={labels.productCode}
+              value={page.productCode}
+              onChangeText={page.onProductCodeChange}
+              keyboard="text"
+              contentStyle={roomForScanButton}
+              keepClear={scanButtonSize}
+            />
+            <ScanButton onPress={() => void page.scan.openScanner()} />
+          </View>
           <SmallButton label="جستجوی کالا" onPress={() => void page.searchProduct()} />
         </View>
       )}
@@ -206,6 +222,7 @@ export function CreateInvoicePage() {
           )}
         </>
       )}
+      {page.scan.scanner !== null && <page.scan.scanner {...page.scan.scannerProps} />}
     </ScrollView>
   );
 }

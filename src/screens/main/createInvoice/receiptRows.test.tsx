@@ -1,4 +1,5 @@
 import type { ProductsOutcome, TextOutcome } from '@/api';
+import { bannerTexts } from '@/feedback';
 import type { Customers } from '@/models';
 import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen, within } from '@test/render';
@@ -6,7 +7,6 @@ import { deferred, noAnswer, ok, okText, refused, scriptedServices } from '@test
 import { totalLabel } from './CartTotalRow';
 import { CreateInvoicePage, labels, searchCustomerLabel } from './CreateInvoicePage';
 import { receiptLabel } from './ReceiptButton';
-import { messages } from './useCreateInvoicePage';
 import { receiptOutput } from '@/platform/receiptOutput';
 import { localMoment } from '@/receipt/snapshot';
 
@@ -39,9 +39,9 @@ type InvoiceAnswer = TextOutcome | Promise<TextOutcome>;
 async function atCart() {
   const invoices: InvoiceAnswer[] = [];
   const scripted = scriptedServices({
-    report1ByPhone: () => ok([ali]),
-    productList: () => tea,
-    createInvoiceV1: () => {
+    customersByPhone: () => ok([ali]),
+    productsByCode: () => tea,
+    createInvoice: () => {
       const answer = invoices.shift();
       if (answer === undefined) throw new Error('no invoice answer scripted');
       return answer;
@@ -196,7 +196,7 @@ describe('the receipt', () => {
     await shareReceipt();
     expect(s.banners.at(-1)).toEqual({
       title: 'خطا',
-      message: messages.receiptFailed,
+      message: bannerTexts.receiptFailed,
       color: colors.failure,
     });
     expect(s.debugLines.at(-1)).toBe('receipt: the print view crashed');

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import { numberText } from '@/format';
 import {
   createDocumentLine,
@@ -13,6 +13,7 @@ import type { ReceiptChoice } from '@/platform/receiptChoices';
 import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { useServices } from '@/services';
 import { colors } from '@/theme/colors';
+import { useBarcodeScan } from './useBarcodeScan';
 
 export type CreateInvoicePageState = {
   mobileNumber: string;
@@ -60,15 +61,6 @@ const initialState: CreateInvoicePageState = {
   receiptBusy: false,
 };
 
-export const messages = {
-  fillAllFields: 'تمامی فیلد ها را وارد نمایید',
-  wrongMobileNumber: 'شماره موبایل اشتباه است',
-  noProductChosen: 'هیچ کالایی انتخاب نشده است',
-  invoiceCreated: 'فاکتور با موفقیت ایجاد گردید',
-  invoiceFailed: 'خطا در ایجاد فاکتور',
-  receiptFailed: 'رسید آماده نشد',
-} as const;
-
 const record = (value: unknown) => JSON.stringify(value);
 
 /**
@@ -103,16 +95,16 @@ export function useCreateInvoicePage() {
   const searchCustomer = useCallback(async () => {
     // Only emptiness is tested: blanks, letters or a short number still go to the back end.
     if (mobileNumber === '') {
-      showBanner('خطا', messages.fillAllFields, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.fillAllFields);
       return;
     }
     setState((s) => ({ ...s, requestState: true, customerFound: false }));
-    const outcome = await api.report1ByPhone(mobileNumber);
+    const outcome = await api.customersByPhone(mobileNumber);
     switch (outcome.kind) {
       case 'ok': {
         const [first] = outcome.value;
         if (first === undefined) {
-          showBanner('خطا', messages.wrongMobileNumber, colors.failure);
+          showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
           break;
         }
         debugLog(`customersList ${record(first)}`);
@@ -126,7 +118,7 @@ export function useCreateInvoicePage() {
       }
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
-        showBanner('خطا', messages.wrongMobileNumber, colors.failure);
+        showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
         break;
       case 'unreadable':
       case 'no-answer':
@@ -136,41 +128,54 @@ export function useCreateInvoicePage() {
     setState((s) => ({ ...s, requestState: false }));
   }, [api, showBanner, debugLog, mobileNumber]);
 
-  const searchProduct = useCallback(async () => {
-    const outcome = await api.productList(productCode);
-    switch (outcome.kind) {
-      case 'ok': {
-        const [first] = outcome.value;
-        setState((s) =>
-          first === undefined
-            ? { ...s, productsList: [], productName: '', productFound: true }
-            : {
-                ...s,
-                productsList: outcome.value,
-                productName: outcome.names?.[0] ?? '',
-                productFound: true,
-                priceController: numberText(first.ItemPrice),
-                quantityController: '1',
-              },
-        );
-        if (first !== undefined) debugLog(`invoice: ${record(first)}`);
-        return;
+  // The search item button searches the field's code; a scan hands in the code it wrote there.
+  const searchProduct = useCallback(
+    async (code: string = productCode) => {
+      const outcome = await api.productsByCode(code);
+      switch (outcome.kind) {
+        case 'ok': {
+          const [first] = outcome.value;
+          setState((s) =>
+            first === undefined
+              ? { ...s, productsList: [], productName: '', productFound: true }
+              : {
+                  ...s,
+                  productsList: outcome.value,
+                  productName: outcome.names?.[0] ?? '',
+                  productFound: true,
+                  priceController: numberText(first.ItemPrice),
+                  quantityController: '1',
+                },
+          );
+          if (first !== undefined) debugLog(`invoice: ${record(first)}`);
+          return;
+        }
+        case 'refused':
+          debugLog(`Error: ${outcome.status}`);
+          return;
+        case 'unreadable':
+        case 'no-answer':
+          tellFailure(outcome, { showBanner, debugLog });
+          return;
       }
-      case 'refused':
-        debugLog(`Error: ${outcome.status}`);
-        return;
-      case 'unreadable':
-      case 'no-answer':
-        tellFailure(outcome, { showBanner, debugLog });
-        return;
-    }
-  }, [api, showBanner, debugLog, productCode]);
+    },
+    [api, showBanner, debugLog, productCode],
+  );
+
+  const searchScannedCode = useCallback(
+    (code: string) => {
+      setState((s) => ({ ...s, productCode: code }));
+      void searchProduct(code);
+    },
+    [searchProduct],
+  );
+  const scan = useBarcodeScan(searchScannedCode);
 
   // Reads the state of the last redraw: every tap is drawn before the next one can happen.
   const addLine = useCallback(() => {
     const product = productsList[0];
     if (product === undefined) {
-      showBanner('خطا', messages.noProductChosen, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.noProductChosen);
       return;
     }
     const line = createDocumentLine({
@@ -211,14 +216,14 @@ export function useCreateInvoicePage() {
       customerFamilyName: customer?.CardForeignName ?? null,
       lines: cartList.map((line, i) => ({ ...line, ItemName: cartNames[i] ?? '' })),
     };
-    const outcome = await api.createInvoiceV1({
+    const outcome = await api.createInvoice({
       CardCode: mobileNumber,
       NumAtCard: mobileNumber,
       DocumentLines: cartList,
     });
     switch (outcome.kind) {
       case 'ok': {
-        showBanner('فاکتور', messages.invoiceCreated, colors.success);
+        showBanner(bannerTexts.invoiceCreatedTitle, bannerTexts.invoiceCreated, colors.success);
         debugLog('customersList');
         const paid: ReceiptSnapshot = {
           ...sent,
@@ -236,7 +241,7 @@ export function useCreateInvoicePage() {
       }
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
-        showBanner('خطا', messages.invoiceFailed, colors.failure);
+        showErrorBanner(showBanner, bannerTexts.invoiceFailed);
         break;
       case 'no-answer':
         tellFailure(outcome, { showBanner, debugLog });
@@ -255,7 +260,7 @@ export function useCreateInvoicePage() {
   const receiptFailed = useCallback(
     (cause: unknown) => {
       debugLog(`receipt: ${cause instanceof Error ? cause.message : String(cause)}`);
-      showBanner('خطا', messages.receiptFailed, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.receiptFailed);
     },
     [debugLog, showBanner],
   );
@@ -302,6 +307,8 @@ export function useCreateInvoicePage() {
     onPriceChange,
     searchCustomer,
     searchProduct,
+    searchScannedCode,
+    scan,
     addLine,
     payCash,
     openReceipt,

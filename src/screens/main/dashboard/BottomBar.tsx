@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 import { fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
 import { useTextWidths } from '@/screens/shared/textWidths';
-import { tabs } from './tabs';
+import { useTabs } from './tabs';
 
 const labelSize = 14;
 const sizes = sizesFrom(labelSize, 12);
@@ -25,6 +25,7 @@ type Props = {
  * box, which would cut the ink of a last letter that reaches past its advance.
  */
 export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
+  const tabs = useTabs();
   const [boxes, report] = useWidths();
   const room = boxes.bar === undefined ? undefined : boxes.bar / tabs.length - 2 * itemPadding;
   const labels = tabs.map(({ key }) => translate(key));
