@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,16 @@ const routeNames = Object.keys(routeTable) as RouteName[];
 const tabs = tabsOf(screenTable);
 
 const Stack = createNativeStackNavigator<RootRoutes>();
+
+/** Each screen is the page's main landmark; the dashboard marks its own, between its two bars. */
+function ScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  if (route.name === '/dashboard') return children;
+  return (
+    <View role="main" style={styles.root}>
+      {children}
+    </View>
+  );
+}
 
 // On the web every screen change is a history entry, so the browser's back button pops a screen.
 const linking: LinkingOptions<RootRoutes> = {
@@ -87,7 +97,11 @@ export function AppShell({ services }: { services: Services }) {
         linking={linking}
         documentTitle={{ formatter: () => appTitle }}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false }}
+          screenLayout={ScreenLayout}
+        >
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={routeTable[name]} />
           ))}

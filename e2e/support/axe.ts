@@ -17,33 +17,35 @@ const finding = (result: Result): AxeFinding => ({
   targets: result.nodes.map((node) => node.target.join(' ')),
 });
 
-const wcag2Tags = ['wcag2a', 'wcag2aa'];
-
-/** WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's own best practices. */
+/** WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's own best practices: what audits run. */
 export const wcag22AndBestPractice = [
-  ...wcag2Tags,
+  'wcag2a',
+  'wcag2aa',
   'wcag21a',
   'wcag21aa',
   'wcag22aa',
   'best-practice',
 ];
 
-/** Which rules run (by tag, WCAG 2 A and AA unless told) and over what (a selector, or the page). */
+/** Which rules run (by tag, all of the above unless told) and over what (a selector, or the page). */
 export type AxeScope = { tags?: readonly string[]; within?: string };
 
-/** Runs the rules of axe-core over the page as it stands now. */
-export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
+/** The results of axe-core's rules over the page as it stands now. */
+export async function axeResults(page: Page, scope: AxeScope = {}): Promise<AxeResults> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
-  const results = await page.evaluate(
+  return page.evaluate(
     ({ values, within }) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
         within === null ? document : { include: [[within]] },
         { runOnly: { type: 'tag', values } },
-      ) as Promise<AxeResults>,
-    { values: [...(scope.tags ?? wcag2Tags)], within: scope.within ?? null },
+      ),
+    { values: [...(scope.tags ?? wcag22AndBestPractice)], within: scope.within ?? null },
   );
-  return results.violations.map(finding);
+}
+
+export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
+  return (await axeResults(page, scope)).violations.map(finding);
 }
 
 export async function expectNoAxeViolations(

@@ -9,13 +9,22 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   secret?: boolean;
+  /** The keyboard it opens: the text keyboard, or the phone pad for a phone number. */
+  keyboard?: 'text' | 'tel';
 };
 
 /**
- * A light-grey filled field, right-aligned, with the ordinary keyboard: what is typed is kept as
- * typed, so nothing corrects, capitalises or completes it.
+ * A light-grey filled field, right-aligned: what is typed is kept as typed, so nothing corrects,
+ * capitalises or completes it. The phone pad only offers keys; it restricts nothing, so digits
+ * from another keyboard (Persian ones among them) still arrive as typed.
  */
-export function FilledField({ label, value, onChangeText, secret = false }: Props) {
+export function FilledField({
+  label,
+  value,
+  onChangeText,
+  secret = false,
+  keyboard = 'text',
+}: Props) {
   return (
     <TextInput
       mode="flat"
@@ -27,7 +36,7 @@ export function FilledField({ label, value, onChangeText, secret = false }: Prop
       autoCapitalize="none"
       spellCheck={false}
       autoComplete="off"
-      keyboardType="default"
+      inputMode={keyboard}
       style={common.field}
       contentStyle={styles.text}
     />

@@ -10,16 +10,30 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   secret?: boolean;
+  keyboard?: 'text' | 'tel';
   /** What the screen adds to the label's common look: its size and the space around it. */
   labelStyle?: StyleProp<TextStyle>;
 };
 
 /** A filled field with its label above it, as the sign-in and new-customer forms draw them. */
-export function LabelledField({ label, value, onChangeText, secret = false, labelStyle }: Props) {
+export function LabelledField({
+  label,
+  value,
+  onChangeText,
+  secret = false,
+  keyboard,
+  labelStyle,
+}: Props) {
   return (
     <>
       <Text style={[common.label, labelStyle]}>{label}</Text>
-      <FilledField label={label} value={value} onChangeText={onChangeText} secret={secret} />
+      <FilledField
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        secret={secret}
+        keyboard={keyboard}
+      />
     </>
   );
 }

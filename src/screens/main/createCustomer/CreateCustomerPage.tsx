@@ -27,6 +27,7 @@ export function CreateCustomerPage() {
         labelStyle={styles.caption}
         value={page.phoneNumber}
         onChangeText={page.onPhoneNumberChange}
+        keyboard="tel"
       />
       <View style={styles.beforeButton} />
       {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}

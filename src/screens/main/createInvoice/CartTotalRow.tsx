@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { DocumentLines } from '@/models';
@@ -8,11 +8,15 @@ import { common } from '@/theme/styles';
 
 export const totalLabel = 'جمع کل :';
 
+// Android reads the row as one summary; the web has no such role (it would draw a <section> that
+// claims one), so there the row stays a plain group of texts.
+const role = Platform.OS === 'web' ? undefined : 'summary';
+
 /** The amount due: the exact sum of the cart's lines, and which lines it cannot count. */
 export function CartTotalRow({ lines }: { lines: readonly DocumentLines[] }) {
   const { total, leftOut } = cartTotal(lines);
   return (
-    <View style={styles.row} testID="cart-total" accessible accessibilityRole="summary">
+    <View style={styles.row} testID="cart-total" accessible accessibilityRole={role}>
       <Text style={[common.label, styles.text]}>{totalLabel}</Text>
       <Text style={[common.label, styles.text]}>{amountText(total)}</Text>
       {leftOut.length > 0 && (

@@ -1,13 +1,17 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
+import { fitsAt, fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
+import { useTextWidths } from '@/screens/shared/textWidths';
 import { colors } from '@/theme/colors';
+import { fontFamilies } from '@/theme/fonts';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
 import { CartTotalRow } from './CartTotalRow';
 import { LinesList } from './LinesList';
 import { ReceiptButton } from './ReceiptButton';
-import { roomForScanButton, ScanButton } from './ScanButton';
+import { roomForScanButton, ScanButton, scanButtonSize } from './ScanButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -24,23 +28,103 @@ type FieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard it opens; none restricts what may be typed. */
+  keyboard: 'text' | 'tel' | 'decimal';
   style?: object;
   contentStyle?: object;
+  /** Width kept free at the field's end, for a button drawn inside it. */
+  keepClear?: number;
 };
 
-/** An underlined, unfilled single-line field named after the label beside it. */
-function PlainField({ label, value, onChangeText, style, contentStyle }: FieldProps) {
+// A tap target of 48 at the least, as Android asks of every control.
+const touchSize = 48;
+const fieldText = 16;
+const fieldSizes = sizesFrom(fieldText, 12);
+const twoLineSizes = sizesFrom(12, 9);
+const fieldPadding = 2;
+const measureFont = { family: fontFamilies.bold, size: fieldText };
+// Lets a run of digits break anywhere on the web, as Android breaks a word too long for a line.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
+
+/**
+ * An underlined, unfilled single-line field named after the label beside it. Its text steps down
+ * in size until the whole value fits, so a price is checked before it is added, never guessed at;
+ * a value too long even at the smallest size is drawn whole on two lines while the field is not
+ * being typed in.
+ */
+function PlainField({
+  label,
+  value,
+  onChangeText,
+  keyboard,
+  style,
+  contentStyle,
+  keepClear = 0,
+}: FieldProps) {
+  const [boxes, report] = useWidths();
+  const [focused, setFocused] = useState(false);
+  const room = boxes.field === undefined ? undefined : boxes.field - 2 * fieldPadding - keepClear;
+  const { widths, measurers } = useTextWidths([value], measureFont);
+  const width = widths[0];
+  const measured = width === undefined ? undefined : { textWidth: width, gaps: 0 };
+  const size = fittingSize(fieldSizes, fieldText, [measured], room);
+  const twoLines =
+    !focused &&
+    room !== undefined &&
+    measured !== undefined &&
+    !fitsAt(size, fieldText, measured, room);
+  // Each line may end a letter short of the room, where the break fell.
+  const letter = measured === undefined ? 0 : measured.textWidth / Math.max(value.length, 1);
+  const half =
+    measured === undefined ? undefined : { textWidth: measured.textWidth / 2 + letter, gaps: 0 };
+  const twoLineSize = fittingSize(twoLineSizes, fieldText, [half], room);
   return (
-    <TextInput
-      mode="flat"
-      dense
-      accessibilityLabel={label.trim()}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType="default"
-      style={[styles.field, style]}
-      contentStyle={[styles.fieldText, contentStyle]}
-    />
+    <View style={style} onLayout={report('field')} testID="plain-field">
+      <TextInput
+        mode="flat"
+        dense
+        accessibilityLabel={label.trim()}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        inputMode={keyboard}
+        textColor={twoLines ? 'transparent' : undefined}
+        style={[styles.field, { fontSize: size }]}
+        contentStyle={[styles.fieldText, contentStyle]}
+      />
+      {twoLines && (
+        <View style={styles.wholeValueBox} pointerEvents="none" aria-hidden>
+          <Text
+            testID="whole-value"
+            style={[
+              styles.wholeValue,
+              breakAnywhere,
+              { fontSize: twoLineSize, lineHeight: Math.ceil(twoLineSize * 1.3) },
+            ]}
+          >
+            {value}
+          </Text>
+        </View>
+      )}
+      {measurers}
+    </View>
+  );
+}
+
+/** The toolkit's default button, at least a full tap target wide and high. */
+function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="elevated"
+      compact
+      onPress={onPress}
+      style={styles.smallButton}
+      contentStyle={styles.smallButtonContent}
+      labelStyle={styles.smallButtonLabel}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -59,6 +143,7 @@ export function CreateInvoicePage() {
           label={labels.mobileNumber}
           value={page.mobileNumber}
           onChangeText={page.onMobileNumberChange}
+          keyboard="tel"
           style={styles.half}
         />
       </View>
@@ -88,13 +173,13 @@ export function CreateInvoicePage() {
               label={labels.productCode}
               value={page.productCode}
               onChangeText={page.onProductCodeChange}
+              keyboard="text"
               contentStyle={roomForScanButton}
+              keepClear={scanButtonSize}
             />
             <ScanButton onPress={() => void page.scan.openScanner()} />
           </View>
-          <Button mode="elevated" onPress={() => void page.searchProduct()}>
-            جستجوی کالا
-          </Button>
+          <SmallButton label="جستجوی کالا" onPress={() => void page.searchProduct()} />
         </View>
       )}
       {page.productFound && (
@@ -105,6 +190,7 @@ export function CreateInvoicePage() {
               label={labels.quantity}
               value={page.quantityController}
               onChangeText={page.onQuantityChange}
+              keyboard="decimal"
               style={styles.one}
             />
             <Label text={labels.price} style={styles.one} />
@@ -112,11 +198,10 @@ export function CreateInvoicePage() {
               label={labels.price}
               value={page.priceController}
               onChangeText={page.onPriceChange}
+              keyboard="decimal"
               style={styles.one}
             />
-            <Button mode="elevated" onPress={page.addLine}>
-              افزودن
-            </Button>
+            <SmallButton label="افزودن" onPress={page.addLine} />
           </View>
           <LinesList lines={page.cartList} />
           <CartTotalRow lines={page.cartList} />
@@ -150,8 +235,21 @@ const styles = StyleSheet.create({
   two: { flex: 2 },
   gap: { height: 8 },
   label: { fontSize: 18, fontWeight: '800' },
-  field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
-  fieldText: { textAlign: 'right', paddingHorizontal: 2 },
+  field: { backgroundColor: 'transparent', paddingHorizontal: 0, height: touchSize },
+  fieldText: { textAlign: 'right', paddingHorizontal: fieldPadding },
+  wholeValueBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 1,
+    start: 0,
+    end: 0,
+    paddingHorizontal: fieldPadding,
+    justifyContent: 'center',
+  },
+  wholeValue: { fontFamily: fontFamilies.bold, color: colors.black, textAlign: 'right' },
+  smallButton: { minWidth: touchSize },
+  smallButtonContent: { height: touchSize, minWidth: touchSize },
+  smallButtonLabel: { marginHorizontal: 8 },
   spinner: { alignSelf: 'center', marginBottom: 8 },
   customerRow: { justifyContent: 'space-evenly' },
 });

@@ -4,7 +4,9 @@ import { colors } from '@/theme/colors';
 import { AppIcon } from '@/theme/icons';
 import { scanButtonLabel } from './scanTexts';
 
-const SIZE = 48;
+/** The button's width, kept clear at the field's end. */
+export const scanButtonSize = 48;
+const SIZE = scanButtonSize;
 // The field's end is its left edge in our right-to-left layout. Android places "end" by the
 // layout direction; the web takes "end" as the right edge, so it is told "left".
 const atEnd = Platform.OS === 'web' ? { left: 0 } : { end: 0 };

@@ -32,6 +32,7 @@ export function CustomersPage() {
         label={heading.trim()}
         value={page.phoneText}
         onChangeText={page.onPhoneTextChange}
+        keyboard="tel"
       />
       <View style={styles.buttons}>
         <RedButton label="جستجو" onPress={page.searchByPhone} width={150} height={50} />

@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/localize';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
+import { fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
+import { useTextWidths } from '@/screens/shared/textWidths';
 import { useTabs } from './tabs';
+
+const labelSize = 14;
+const sizes = sizesFrom(labelSize, 12);
+const itemPadding = 2;
+const measureFont = { family: fontFamilies.bold, size: labelSize };
 
 type Props = {
   tabIndex: number;
@@ -11,14 +18,31 @@ type Props = {
   onTabTap: (index: number) => void;
 };
 
-/** Five items of equal width, each always with icon and label; the row runs from the right edge. */
+/**
+ * Five items of equal width, each always with icon and label; the row runs from the right edge.
+ * On a narrow phone the labels step down together until the longest fits its item; past the
+ * smallest size a label wraps onto a second line rather than being cut. No label clips its own
+ * box, which would cut the ink of a last letter that reaches past its advance.
+ */
 export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
   const tabs = useTabs();
+  const [boxes, report] = useWidths();
+  const room = boxes.bar === undefined ? undefined : boxes.bar / tabs.length - 2 * itemPadding;
+  const labels = tabs.map(({ key }) => translate(key));
+  // Measured in the bold face, the wider of the two a label is drawn in.
+  const { widths, measurers } = useTextWidths(labels, measureFont);
+  const size = fittingSize(
+    sizes,
+    labelSize,
+    widths.map((width) => (width === undefined ? undefined : { textWidth: width, gaps: 0 })),
+    room,
+  );
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" onLayout={report('bar')}>
+      {measurers}
       {tabs.map(({ key, Icon }, index) => {
         const selected = index === tabIndex;
-        const label = translate(key);
+        const label = labels[index];
         return (
           <Pressable
             key={key}
@@ -35,11 +59,7 @@ export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
               <Icon width={28} height={28} color={getColor(index)} testID={`tab-icon-${index}`} />
             </View>
             <Text
-              numberOfLines={2}
-              style={[
-                styles.label,
-                { fontFamily: selected ? fontFamilies.bold : fontFamilies.regular },
-              ]}
+              style={[styles.label, { fontSize: size }, selected ? styles.bold : styles.regular]}
             >
               {label}
             </Text>
@@ -59,8 +79,9 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 8,
   },
-  item: { flex: 1, alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: itemPadding },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  // Two lines at most: on a narrow phone the longest label wraps rather than being cut.
-  label: { color: colors.black, fontSize: 14, marginTop: 2, textAlign: 'center' },
+  label: { color: colors.black, fontSize: labelSize, marginTop: 2, textAlign: 'center' },
+  bold: { fontFamily: fontFamilies.bold },
+  regular: { fontFamily: fontFamilies.regular },
 });

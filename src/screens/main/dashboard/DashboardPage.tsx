@@ -13,14 +13,19 @@ export function DashboardPage() {
   const Screen = tabScreens[tabIndex] ?? View;
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
-      <View style={styles.body}>
+      <View role="banner">
+        <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
+          <Appbar.Content title={title} titleStyle={styles.title} />
+        </Appbar.Header>
+      </View>
+      <View role="main" style={styles.body}>
         {/* A new key per tab: leaving a tab discards its state, coming back starts it afresh. */}
         <Screen key={tabIndex} />
       </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}>
+      <View
+        role="navigation"
+        style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}
+      >
         <BottomBar tabIndex={tabIndex} getColor={getColor} onTabTap={onTabTap} />
       </View>
     </View>
