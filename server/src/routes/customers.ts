@@ -30,12 +30,14 @@ export function customerRows(customers: CustomerStore) {
   return jsonRows({
     opening: '[',
     closing: ']',
+    // Each page is one "row": its customers' objects, already joined.
     nextPage: () => {
-      const rows = customers.page(afterId, PAGE_ROWS);
-      afterId = rows.at(-1)?.id ?? afterId;
-      return rows;
+      const page = customers.pageJson(afterId, PAGE_ROWS);
+      if (page === null) return [];
+      afterId = page.lastId;
+      return [page.json];
     },
-    write: (row) => writeJson(customerJson(row)),
+    write: (json) => json,
   });
 }
 
