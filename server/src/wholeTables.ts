@@ -1,7 +1,9 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 
+import { pickEncoding } from './compression';
 import type { AppContext } from './context';
+import type { EncodedAnswers } from './encodedAnswers';
 import { Gate } from './gate';
 import { JSON_TYPE, sendError } from './json';
 
@@ -21,11 +23,11 @@ export function wholeTableGate(ctx: AppContext): Gate {
   return gate;
 }
 
-/** Sends a streamed whole-table answer once the gate lets it in; the slot is freed when the answer ends or the client leaves. */
-export async function sendWholeTable(
+/** Sends a whole-table answer once the gate lets it in; the slot is freed when the answer ends or the client leaves. */
+async function sendThroughGate(
   ctx: AppContext,
   reply: FastifyReply,
-  makeStream: () => Readable,
+  send: () => FastifyReply | Promise<FastifyReply>,
 ): Promise<FastifyReply> {
   const entered = wholeTableGate(ctx).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
@@ -36,5 +38,31 @@ export async function sendWholeTable(
     return reply;
   }
   reply.raw.once('close', release);
-  return reply.code(200).type(JSON_TYPE).send(makeStream());
+  return send();
+}
+
+/** A whole table streamed, written as the client reads it. */
+export function sendWholeTable(
+  ctx: AppContext,
+  reply: FastifyReply,
+  makeStream: () => Readable,
+): Promise<FastifyReply> {
+  return sendThroughGate(ctx, reply, () => reply.code(200).type(JSON_TYPE).send(makeStream()));
+}
+
+/** A whole table from answers kept already encoded, in the encoding the request takes best. */
+export function sendKeptWholeTable(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answers: EncodedAnswers,
+): Promise<FastifyReply> {
+  return sendThroughGate(ctx, reply, async () => {
+    const encoding =
+      request.method === 'HEAD' ? null : pickEncoding(request.headers['accept-encoding']);
+    const bytes = await answers.get(encoding);
+    reply.header('vary', 'Accept-Encoding');
+    if (encoding !== null) reply.header('content-encoding', encoding);
+    return reply.code(200).type(JSON_TYPE).send(bytes);
+  });
 }

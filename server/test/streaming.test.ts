@@ -1,5 +1,5 @@
 import { Readable } from 'node:stream';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { openDatabase, type Db } from '../src/db/open';
 import { createSchema } from '../src/db/schema';

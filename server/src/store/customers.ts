@@ -30,6 +30,7 @@ export class CustomerStore {
     { json: string | null; lastId: number | null }
   >;
   private readonly selectByCode: Statement<[string], Customer>;
+  private readonly selectStamp: Statement<[], { stamp: string }>;
   private readonly insert: Statement<
     [string, string, string, string | null, string | null, string]
   >;
@@ -47,6 +48,10 @@ export class CustomerStore {
          'CardCode', card_code, 'AdditionalID', additional_id, 'Cellular', cellular), ',' ORDER BY id)
          AS json, MAX(id) AS lastId
        FROM (SELECT * FROM customers WHERE id > ? ORDER BY id LIMIT ?)`,
+    );
+    // data_version moves when another connection commits, total_changes() when this one writes.
+    this.selectStamp = db.prepare(
+      `SELECT (SELECT data_version FROM pragma_data_version) || ':' || total_changes() AS stamp`,
     );
     this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code_key = ?`);
     this.insert = db.prepare(
@@ -68,6 +73,11 @@ export class CustomerStore {
   pageJson(afterId: number, limit: number): CustomerJsonPage | null {
     const { json = null, lastId = null } = this.selectPageJson.get(afterId, limit) ?? {};
     return json === null || lastId === null ? null : { json, lastId };
+  }
+
+  /** Differs from an earlier one whenever the database may have changed in between. */
+  changeStamp(): string {
+    return this.selectStamp.get()?.stamp ?? '';
   }
 
   /** The customer whose code reads the same once digits are folded to ASCII. */
