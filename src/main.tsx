@@ -19,7 +19,7 @@ import {
 } from '@/navigation';
 import { LoginPage } from '@/screens/auth/login/LoginPage';
 import { lazyScreen } from '@/screens/lazyScreen';
-import { SplashPage } from '@/screens/splash/SplashPage';
+import { SplashRoute } from '@/screens/splash/splashRoute';
 import { ServicesProvider, type Services } from '@/services';
 import { paperSettings } from '@/theme/icons';
 import { navigationTheme, theme } from '@/theme/theme';
@@ -39,7 +39,7 @@ const [DashboardPage, FactorPage, CreateCustomerPage] = laterScreens;
 
 /** Each route opens a new screen of its kind, with no arguments. */
 export const routeTable: Record<RouteName, ComponentType> = {
-  '/splash': SplashPage,
+  '/splash': SplashRoute,
   '/login': LoginPage,
   '/dashboard': DashboardPage,
   '/factor_page': FactorPage,
