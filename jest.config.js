@@ -5,7 +5,7 @@
 // Mutation testing leaves its sandbox copies of the repository here when a run stops early.
 const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn|color(-convert|-name|-string)?/))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@material/material-color-utilities|vazirmatn))',
 ];
 
 // The import aliases of tsconfig.json.

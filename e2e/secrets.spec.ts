@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { chromiumsOwn } from './support/chaos/watch';
+import { pickDay } from './support/dayPicker';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { issueInvoice } from './support/invoice';
@@ -124,14 +125,7 @@ test('a whole journey in the release build writes no console line, and the passw
   await issueInvoice(page, mobile, [{ itemCode: '1001', quantity: '2' }]);
 
   await page.getByTestId('tab-2').click();
-  const today = new Date();
-  await page.getByTestId('date-field').click();
-  await page
-    .getByTestId(
-      `react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`,
-    )
-    .click();
-  await page.getByText('تأیید').click();
+  await pickDay(page, await page.getByTestId('date-text').innerText());
   await page.getByText('جستجو', { exact: true }).click();
   await expect(page.getByTestId('total-line')).toBeVisible();
   await page.getByText('نمایش همه', { exact: true }).click();

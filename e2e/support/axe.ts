@@ -17,20 +17,39 @@ const finding = (result: Result): AxeFinding => ({
   targets: result.nodes.map((node) => node.target.join(' ')),
 });
 
-/** Runs the WCAG 2 A and AA rules of axe-core over the page as it stands now. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+const wcag2Tags = ['wcag2a', 'wcag2aa'];
+
+/** WCAG 2.0, 2.1 and 2.2 at levels A and AA, and axe's own best practices. */
+export const wcag22AndBestPractice = [
+  ...wcag2Tags,
+  'wcag21a',
+  'wcag21aa',
+  'wcag22aa',
+  'best-practice',
+];
+
+/** Which rules run (by tag, WCAG 2 A and AA unless told) and over what (a selector, or the page). */
+export type AxeScope = { tags?: readonly string[]; within?: string };
+
+/** Runs the rules of axe-core over the page as it stands now. */
+export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
   const results = await page.evaluate(
-    () =>
+    ({ values, within }) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
-        document,
-        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } },
+        within === null ? document : { include: [[within]] },
+        { runOnly: { type: 'tag', values } },
       ) as Promise<AxeResults>,
+    { values: [...(scope.tags ?? wcag2Tags)], within: scope.within ?? null },
   );
   return results.violations.map(finding);
 }
 
-export async function expectNoAxeViolations(page: Page, where = page.url()): Promise<void> {
-  expect(await axeFindings(page), `accessibility findings at ${where}`).toEqual([]);
+export async function expectNoAxeViolations(
+  page: Page,
+  where = page.url(),
+  scope: AxeScope = {},
+): Promise<void> {
+  expect(await axeFindings(page, scope), `accessibility findings at ${where}`).toEqual([]);
 }

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { pickDay } from '../dayPicker';
 import type { Judged } from './answers';
 import { failureBanner, type Banner, type ChaosRun } from './run';
 import {
@@ -38,11 +39,7 @@ export class ReportTab {
   /** Picks a day of this month up to today in the calendar, and confirms it. */
   private async pick(day: number) {
     const { page } = this;
-    await page.getByTestId('date-field').click();
-    const y = this.today.getFullYear();
-    const m = this.today.getMonth();
-    await page.getByTestId(`react-native-paper-dates-day-${y}-${m}-${day}`).click();
-    await page.getByText('تأیید').click();
+    await pickDay(page, this.dayOf(day));
     // The calendar fades out before the screen below takes taps again.
     await page.clock.runFor(1000);
     await expect(page.getByText('تأیید')).toHaveCount(0);

@@ -63,10 +63,13 @@ describe('opening the screen', () => {
     await renderReport({});
     // A button that shows the day: there is no text field on this screen to type into or focus.
     expect(screen.queryAllByRole('textbox')).toEqual([]);
-    expect(screen.getByRole('button', { name: `تاریخ را وارد کنید: ${today()}` })).toBeTruthy();
+    // The name goes on with the day in the Solar Hijri calendar.
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^تاریخ را وارد کنید: ${today()}، `) }),
+    ).toBeTruthy();
     await openPicker();
     expect(screen.getByText('انتخاب تاریخ')).toBeTruthy();
-    expect(screen.getByTestId(dayCell(todayMidnight()))).toBeTruthy();
+    expect(dayCell(todayMidnight())).toBeTruthy();
     expect(screen.getByText('تأیید')).toBeTruthy();
     expect(screen.getByLabelText('انصراف')).toBeTruthy();
   });
@@ -343,11 +346,11 @@ describe('the bounds of the picker', () => {
     if (outside.getFullYear() === now.getFullYear()) expect(dayCellDisabled(outside)).toBe(true);
     else {
       // The month before the first day cannot be reached at all.
-      await fireEvent.press(screen.getByTestId('react-native-paper-dates-prev-month'));
+      await fireEvent.press(screen.getByLabelText('ماه قبل'));
       expect(dayCellDisabled(bound)).toBe(false);
     }
-    await fireEvent.press(screen.getByTestId(dayCell(bound)));
-    await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    await fireEvent.press(dayCell(bound));
+    await fireEvent.press(screen.getByText('تأیید'));
     await tapSearch();
     expect(calls[0]).toEqual({ request: 'factorExtendDate1ByDate', args: [text] });
   });

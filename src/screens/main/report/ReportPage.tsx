@@ -7,7 +7,8 @@ import type { InvoiceModel } from '@/models';
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
 import { common } from '@/theme/styles';
-import { DayPicker } from './DayPicker';
+import { solarDayWords } from '@/calendar/dayWords';
+import { DayPicker } from './picker/DayPicker';
 import { InvoiceCard } from './InvoiceCard';
 import { useReportPage } from './useReportPage';
 import { RedButton } from '@/screens/shared/RedButton';
@@ -26,6 +27,7 @@ export function ReportPage() {
   };
   const firstTotal = page.dayTotals[0];
   const day = dayText(page.selectedDate);
+  const solarDay = solarDayWords(page.selectedDate);
   return (
     <ScrollView>
       <View style={[styles.column, { width, height }]}>
@@ -38,7 +40,7 @@ export function ReportPage() {
           <Pressable
             onPress={() => void page.selectDate()}
             accessibilityRole="button"
-            accessibilityLabel={`${heading.trim()}: ${day}`}
+            accessibilityLabel={`${heading.trim()}: ${day}، ${solarDay}`}
             testID="date-field"
             style={styles.dateField}
           >
@@ -46,6 +48,10 @@ export function ReportPage() {
               {day}
             </Text>
           </Pressable>
+          {/* The field's own name already says it, so screen readers hear it once. */}
+          <Text style={styles.caption} testID="date-caption" aria-hidden>
+            {solarDay}
+          </Text>
         </View>
         <View style={styles.buttons}>
           <RedButton label="جستجو" onPress={page.searchByDate} width={150} height={50} />
@@ -101,6 +107,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: textAlignStart,
   },
+  caption: { ...common.label, fontSize: 14, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 20 },
   spinner: { alignSelf: 'center', marginTop: 20 },
   totalLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 20 },

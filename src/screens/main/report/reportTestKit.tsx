@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { dayText } from '@/format';
 import type { InvoiceModel } from '@/models';
 import { fireEvent, renderScreen, screen } from '@test/render';
 import { ok, scriptedServices } from '@test/scriptedServices';
@@ -32,36 +31,47 @@ export async function renderReport(script: Script) {
   return scripted;
 }
 
-export const dayCell = (day: Date) =>
-  `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+/** A day's cell in either grid: its name ends with the day text. */
+const cellName = (day: Date) => new RegExp(`، ${dayText(day)}$`);
 
-/** Taps the date field and gives the calendar a size: it draws its month only once laid out. */
+export const dayCell = (day: Date) => screen.getByRole('radio', { name: cellName(day) });
+
+/** Taps the date field; the picker opens on its day. */
 export async function openPicker() {
   await fireEvent.press(screen.getByTestId('date-field'));
-  const sizers = screen.container.queryAll(
-    (node) =>
-      typeof node.props.onLayout === 'function' &&
-      StyleSheet.flatten(node.props.style)?.overflow === 'hidden',
-  );
-  for (const sizer of sizers) {
-    await fireEvent(sizer, 'layout', { nativeEvent: { layout: { width: 360, height: 500 } } });
-  }
 }
 
-/** Opens the picker, taps the day (in the month it opens on) or none, then saves. */
+/** Turns the open grid's months until the day is shown: its cells are named with their day texts. */
+export async function showMonthOf(day: Date) {
+  for (let turns = 0; turns < 24; turns++) {
+    if (screen.queryByRole('radio', { name: cellName(day) }) !== null) return;
+    const shownDay = screen.getAllByRole('radio', { name: /، \d{4}-\d\d-\d\d$/ })[0];
+    const shownText = /(\d{4}-\d\d-\d\d)$/.exec(String(shownDay?.props.accessibilityLabel))?.[1];
+    const earlier = dayText(day) < (shownText ?? '');
+    await fireEvent.press(screen.getByLabelText(earlier ? 'ماه قبل' : 'ماه بعد'));
+  }
+  throw new Error(`no month of the picker shows ${dayText(day)}`);
+}
+
+/** Opens the picker, taps the day (turning to its month) or none, then confirms. */
 export async function pickDay(day: Date | 'none') {
   await openPicker();
-  if (day !== 'none') await fireEvent.press(screen.getByTestId(dayCell(day)));
-  await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  if (day !== 'none') {
+    await showMonthOf(day);
+    await fireEvent.press(dayCell(day));
+  }
+  await fireEvent.press(screen.getByText('تأیید'));
 }
 
 export async function cancelPicker() {
   await openPicker();
-  await fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+  await fireEvent.press(screen.getByLabelText('انصراف'));
 }
 
-export const dayCellDisabled = (day: Date) =>
-  screen.getByTestId(dayCell(day)).props.accessibilityState?.disabled === true;
+export const dayCellDisabled = (day: Date) => {
+  const props = dayCell(day).props as { accessibilityState?: { disabled?: boolean } };
+  return props.accessibilityState?.disabled === true;
+};
 
 export const tapSearch = () => fireEvent.press(screen.getByText('جستجو'));
 export const tapShowAll = () => fireEvent.press(screen.getByText('نمایش همه'));

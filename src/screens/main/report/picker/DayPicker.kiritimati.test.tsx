@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/screens/main/report/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Pacific/Kiritimati"}
+ */
+import { pickerIn } from '@test/report/pickerAcrossZones';
+
+pickerIn('Pacific/Kiritimati', 840);

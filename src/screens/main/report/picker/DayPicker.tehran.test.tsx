@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/screens/main/report/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Tehran"}
+ */
+import { pickerIn } from '@test/report/pickerAcrossZones';
+
+pickerIn('Asia/Tehran', 210);

@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./src/screens/main/report/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "UTC"}
+ */
+import { pickerIn } from '@test/report/pickerAcrossZones';
+
+pickerIn('UTC', 0);
