@@ -12,6 +12,21 @@ const requestLayerInternals = {
   group: ['@/api/*', '**/api/*', '!**/api/index'],
   message: "Screens take requests and outcomes from '@/api' only (and the api from useServices).",
 };
+// Tools (scripts, the benchmark, finding Chromium) may be used by tests, never the other way:
+// what both need lives in tools/.
+const testSupport = {
+  group: ['@test/*', '**/test/**', '**/e2e/**'],
+  message: 'Tools must not import test support; move what both need into tools/.',
+};
+const benchRequestLayer = {
+  group: ['@/api/*', '**/src/api/*', '!**/src/api/index'],
+  message: "The benchmark uses the request layer through its public entry, 'src/api'.",
+};
+// The database layer is the bottom of the back end: the stores build on it, not it on them.
+const storesFromDb = {
+  group: ['**/store/*', '**/seed/*'],
+  message: 'db/ opens the database and makes its schema; what uses the stores lives elsewhere.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +48,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
@@ -44,5 +60,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { patterns: [serverImports, requestLayerInternals] }],
     },
+  },
+  {
+    files: ['scripts/**', 'tools/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
+  },
+  {
+    files: ['bench/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport, benchRequestLayer] }] },
+  },
+  {
+    files: ['server/src/db/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storesFromDb] }] },
   },
 ]);

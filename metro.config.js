@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const { inlinedSettings } = require('./scripts/buildSettings');
 
@@ -8,8 +9,16 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-// The demo back end and the tests never belong in the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/data\/.*/];
+// The demo back end, the browser tests and the local database never belong in the app bundle.
+// Metro matches these against absolute paths, so each is anchored at this project's own folder:
+// a checkout that lies under a folder of the same name (`~/server/clerk-app`) still builds.
+const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const ownFolder = (name) =>
+  new RegExp(`^${escapeForPattern(path.join(__dirname, name) + path.sep)}.*`);
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  ...['server', 'e2e', 'data'].map(ownFolder),
+];
 
 // Metro's transform cache, shared by every build on the machine, is keyed on the sources alone;
 // without the settings in its key a build with other settings would reuse code made with the old.

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { chromiumArgs, findChromium } from '../tools/chromium';
 import { startScriptedServer } from '../e2e/support/scriptedServer';
 import { expo, removeDir, temporaryDir, type BuildSettings } from './support';
 

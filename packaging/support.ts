@@ -64,9 +64,8 @@ const notCopied = new Set([
   'ios',
 ]);
 
-/** A copy of the project's sources in a temporary folder, sharing the installed node_modules. */
-export function copyProject(): string {
-  const dir = temporaryDir('pelkor-copy-');
+/** A copy of the project's sources in `dir` (a new temporary folder), sharing the installed node_modules. */
+export function copyProject(dir = temporaryDir('pelkor-copy-')): string {
   cpSync(projectRoot, dir, {
     recursive: true,
     filter: (source) => {

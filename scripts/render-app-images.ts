@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { chromiumArgs, findChromium } from '../tools/chromium';
 
 const mark = readFileSync(join('assets', 'images', 'intro', 'sorvin.svg'), 'utf8');
 const outputDir = join('assets', 'images', 'app');

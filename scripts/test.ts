@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium } from '../tools/chromium';
 import { buildWeb } from './buildWeb';
 
 type Counts = { passed: number; failed: number };
@@ -80,8 +80,8 @@ countJest('artifacts/jest-builds.json');
 if (chromium !== null) {
   console.log('\n== web build');
   if (buildWeb()) {
-    check('start-up JavaScript within its budget', 'npx', ['tsx', 'scripts/bench/budget.ts']);
-    check('benchmark smoke run', 'npx', ['tsx', 'scripts/bench/index.ts', '--smoke']);
+    check('start-up JavaScript within its budget', 'npx', ['tsx', 'bench/budget.ts']);
+    check('benchmark smoke run', 'npx', ['tsx', 'bench/index.ts', '--smoke']);
     run('browser tests (Chromium)', 'npx', ['playwright', 'test']);
     const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(
       'artifacts/playwright.json',

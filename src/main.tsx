@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,13 +13,11 @@ import {
   initialRoute,
   navigation,
   navigationRef,
-  routeNames,
   type RootRoutes,
   type RouteName,
 } from '@/navigation';
-import { LoginPage } from '@/screens/auth/login/LoginPage';
-import { lazyScreen } from '@/screens/lazyScreen';
-import { SplashRoute } from '@/screens/splash/splashRoute';
+import { TabsContext } from '@/screens/main/dashboard/tabs';
+import { preloadScreens, routesOf, screenTable, tabsOf } from '@/screens/screenTable';
 import { ServicesProvider, type Services } from '@/services';
 import { paperSettings } from '@/theme/icons';
 import { navigationTheme, theme } from '@/theme/theme';
@@ -27,24 +25,10 @@ import { useAppFonts } from '@/theme/useAppFonts';
 
 export const appTitle = 'Pelkor Clerk Demo';
 
-// Only the screens an address can start on (login, splash) are needed at the start; the others,
-// the dashboard's tabs among them, load behind them as one file.
-const loadLater = () => import('@/screens/laterScreens');
-const laterScreens = [
-  lazyScreen(async () => (await loadLater()).DashboardPage),
-  lazyScreen(async () => (await loadLater()).FactorPage),
-  lazyScreen(async () => (await loadLater()).CreateCustomerPage),
-] as const;
-const [DashboardPage, FactorPage, CreateCustomerPage] = laterScreens;
-
 /** Each route opens a new screen of its kind, with no arguments. */
-export const routeTable: Record<RouteName, ComponentType> = {
-  '/splash': SplashRoute,
-  '/login': LoginPage,
-  '/dashboard': DashboardPage,
-  '/factor_page': FactorPage,
-  '/create_customer_page': CreateCustomerPage,
-};
+export const routeTable = routesOf(screenTable);
+const routeNames = Object.keys(routeTable) as RouteName[];
+const tabs = tabsOf(screenTable);
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -82,7 +66,9 @@ export function Providers({ services, children }: { services: Services; children
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <ServicesProvider services={services}>
-            <BannerHost>{children}</BannerHost>
+            <TabsContext.Provider value={tabs}>
+              <BannerHost>{children}</BannerHost>
+            </TabsContext.Provider>
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
@@ -115,7 +101,7 @@ export default function MyApp() {
   const [fontsLoaded, fontError] = useAppFonts();
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {
-    if (started) for (const screen of laterScreens) void screen.preload();
+    if (started) preloadScreens(screenTable);
   }, [started]);
   const setting = serverBaseAddressSetting();
   // A wrong address must not fail silently: say what is wrong instead of showing the login screen.

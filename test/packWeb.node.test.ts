@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { initialScripts, sizesOf } from '../scripts/bench/bundle';
+import { initialScripts, sizesOf } from '../bench/bundle';
 import { packWeb } from '../scripts/packWeb';
 
 const FONT = 'fonts/Face.woff2';

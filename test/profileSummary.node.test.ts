@@ -1,4 +1,4 @@
-import { summarise, type CpuProfile } from '../scripts/bench/profileSummary';
+import { summarise, type CpuProfile } from '../bench/profileSummary';
 
 const frame = (functionName: string, url = '', lineNumber = -1) => ({
   functionName,

@@ -1,4 +1,4 @@
-import { bytesPerPackage, originalPosition, packageOf } from '../scripts/bench/sourceMap';
+import { bytesPerPackage, originalPosition, packageOf } from '../bench/sourceMap';
 
 test.each<[string, string]>([
   ['/repo/node_modules/react-dom/cjs/react-dom.js', 'react-dom'],

@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { registerClientGate, type AllowedClients } from './clients';
+import { registerClientList, type AllowedClients } from './clientList';
 import type { SignInLimits } from './config';
 import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
@@ -76,8 +76,8 @@ export function buildApp(
     );
   });
 
-  // The gate comes first: a refused client costs no parsing and learns nothing.
-  registerClientGate(app, options.allowedClients, options.loopbackAllowed);
+  // The client list comes first: a refused client costs no parsing and learns nothing.
+  registerClientList(app, options.allowedClients, options.loopbackAllowed);
   registerSecurityHeaders(app);
   registerJsonBody(app);
   // Only sign-in is limited, from its own handler; nothing else counts.

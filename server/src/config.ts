@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { parseAllowedClients } from './clients';
+import { parseAllowedClients } from './clientList';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 

@@ -1,3 +1,3 @@
 export { startServer, type RunningServer, type ServerOptions } from './server';
 export { DEFAULTS, readSettings, type Settings } from './config';
-export { seedBulk } from './db/seed';
+export { seedBulk } from './seed/demo';

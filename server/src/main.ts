@@ -1,4 +1,4 @@
-import { exposureWarning } from './clients';
+import { exposureWarning } from './clientList';
 import { DEFAULTS, readSettings } from './config';
 import { startServer } from './server';
 

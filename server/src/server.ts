@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
 import { buildApp, type LogLevel } from './app';
-import { parseAllowedClients } from './clients';
+import { parseAllowedClients } from './clientList';
 import { CLOSE_GRACE_MS, closeWithin } from './closeWithin';
 import { DEFAULTS, type SignInLimits } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db/open';
 import { createSchema } from './db/schema';
-import { seedDemo } from './db/seed';
+import { seedDemo } from './seed/demo';
 import { hashPassword } from './password';
 import { shownPath, startupError } from './startupErrors';
 import { AccountStore } from './store/accounts';

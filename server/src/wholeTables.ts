@@ -4,7 +4,7 @@ import type { Readable } from 'node:stream';
 import { pickEncoding } from './compression';
 import type { AppContext } from './context';
 import type { EncodedAnswers } from './encodedAnswers';
-import { Gate } from './gate';
+import { Slots } from './slots';
 import { JSON_TYPE, sendError } from './json';
 
 // Whole-table answers are the only ones whose cost grows with the data; this many are written at
@@ -12,24 +12,24 @@ import { JSON_TYPE, sendError } from './json';
 export const WHOLE_TABLE_LIMIT = 16;
 export const WHOLE_TABLE_QUEUE = 1000;
 
-const gates = new WeakMap<AppContext, Gate>();
+const slotsOf = new WeakMap<AppContext, Slots>();
 
-export function wholeTableGate(ctx: AppContext): Gate {
-  let gate = gates.get(ctx);
-  if (!gate) {
-    gate = new Gate(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE);
-    gates.set(ctx, gate);
+export function wholeTableSlots(ctx: AppContext): Slots {
+  let slots = slotsOf.get(ctx);
+  if (!slots) {
+    slots = new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE);
+    slotsOf.set(ctx, slots);
   }
-  return gate;
+  return slots;
 }
 
-/** Sends a whole-table answer once the gate lets it in; the slot is freed when the answer ends or the client leaves. */
-async function sendThroughGate(
+/** Sends a whole-table answer once a slot is free; the slot is freed when the answer ends or the client leaves. */
+async function sendThroughSlots(
   ctx: AppContext,
   reply: FastifyReply,
   send: () => FastifyReply | Promise<FastifyReply>,
 ): Promise<FastifyReply> {
-  const entered = wholeTableGate(ctx).enter();
+  const entered = wholeTableSlots(ctx).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.
@@ -47,7 +47,7 @@ export function sendWholeTable(
   reply: FastifyReply,
   makeStream: () => Readable,
 ): Promise<FastifyReply> {
-  return sendThroughGate(ctx, reply, () => reply.code(200).type(JSON_TYPE).send(makeStream()));
+  return sendThroughSlots(ctx, reply, () => reply.code(200).type(JSON_TYPE).send(makeStream()));
 }
 
 /** A whole table from answers kept already encoded, in the encoding the request takes best. */
@@ -57,7 +57,7 @@ export function sendKeptWholeTable(
   reply: FastifyReply,
   answers: EncodedAnswers,
 ): Promise<FastifyReply> {
-  return sendThroughGate(ctx, reply, async () => {
+  return sendThroughSlots(ctx, reply, async () => {
     const encoding =
       request.method === 'HEAD' ? null : pickEncoding(request.headers['accept-encoding']);
     const bytes = await answers.get(encoding);

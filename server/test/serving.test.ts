@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { pickEncoding } from '../src/compression';
-import { Gate } from '../src/gate';
+import { Slots } from '../src/slots';
 import { IMMUTABLE, REVALIDATE } from '../src/web';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
 
@@ -221,16 +221,16 @@ describe('Report1 kept encoded between changes', () => {
   });
 });
 
-describe('the gate in front of whole-table answers', () => {
+describe('the slots in front of whole-table answers', () => {
   test('lets in up to its limit, then the waiting in order as slots free, and refuses past its queue', async () => {
-    const gate = new Gate(2, 2);
+    const slots = new Slots(2, 2);
     const order: string[] = [];
-    const first = await gate.enter();
-    const second = await gate.enter();
-    const third = gate.enter()?.then((release) => (order.push('third'), release));
-    const fourth = gate.enter()?.then((release) => (order.push('fourth'), release));
-    expect(gate.enter()).toBeNull();
-    expect(gate.inside).toBe(2);
+    const first = await slots.enter();
+    const second = await slots.enter();
+    const third = slots.enter()?.then((release) => (order.push('third'), release));
+    const fourth = slots.enter()?.then((release) => (order.push('fourth'), release));
+    expect(slots.enter()).toBeNull();
+    expect(slots.inside).toBe(2);
 
     first?.();
     first?.();
@@ -241,6 +241,6 @@ describe('the gate in front of whole-table answers', () => {
     expect(order).toEqual(['third', 'fourth']);
     thirdRelease?.();
     fourthRelease?.();
-    expect(gate.inside).toBe(0);
+    expect(slots.inside).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { openDatabase, type Db } from '../src/db/open';
 import { createSchema } from '../src/db/schema';
-import { seedBulk, seedDemo } from '../src/db/seed';
+import { seedBulk, seedDemo } from '../src/seed/demo';
 import { writeJson } from '../src/json';
 import { customerJson, customerRows } from '../src/routes/customers';
 import { invoiceJson, invoiceRows } from '../src/routes/reports';

@@ -10,4 +10,11 @@ export function apiFor(
 }
 
 export type { Api, AuthorizationBody, CustomerBody, InvoiceBody } from './requests';
-export type { NoAnswer, Outcome, Refused, TextOutcome, UnreadableAnswer } from './outcome';
+export type {
+  NoAnswer,
+  Outcome,
+  ProductsOutcome,
+  Refused,
+  TextOutcome,
+  UnreadableAnswer,
+} from './outcome';

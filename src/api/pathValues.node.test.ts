@@ -23,10 +23,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 type PathRequest = [path: string, send: (api: Api, value: string) => Promise<{ kind: string }>];
 
 const requests: PathRequest[] = [
-  ['Report1', (api, value) => api.report1ByPhone(value)],
-  ['ProductList', (api, value) => api.productList(value)],
-  ['FactorExtendDate1', (api, value) => api.factorExtendDate1ByDate(value)],
-  ['FactorSimpleDate1', (api, value) => api.factorSimpleDate1(value)],
+  ['Report1', (api, value) => api.customersByPhone(value)],
+  ['ProductList', (api, value) => api.productsByCode(value)],
+  ['FactorExtendDate1', (api, value) => api.invoicesOfDay(value)],
+  ['FactorSimpleDate1', (api, value) => api.dayTotal(value)],
 ];
 
 // Pieces that could break a segment or its decoding, mixed with any code point and any UTF-16
@@ -92,6 +92,6 @@ test('a typed path value travels as exactly one segment and decodes back to the 
 
 test.each(['.', '..', '\uD83D', 'a\uDE00b'])('%j is not sent', async (text) => {
   received = [];
-  expect(await apiFor(base).report1ByPhone(text)).toMatchObject({ kind: 'no-answer' });
+  expect(await apiFor(base).customersByPhone(text)).toMatchObject({ kind: 'no-answer' });
   expect(received).toEqual([]);
 });

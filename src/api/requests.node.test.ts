@@ -75,57 +75,57 @@ describe('every request goes to its path with the fixed content type', () => {
   test.each<[string, (a: Api) => Promise<AnyOutcome>, string, string, string]>([
     [
       'Authorization/V1',
-      (a) => a.authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
+      (a) => a.signIn({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
       'POST',
       '/api/Pelkor/Authorization/V1',
       'application/json; charset=utf-8',
     ],
     [
       'Create/V1',
-      (a) => a.createV1({ CardName: 'a', CardForeignName: 'b', CardCode: 'c' }),
+      (a) => a.createCustomer({ CardName: 'a', CardForeignName: 'b', CardCode: 'c' }),
       'POST',
       '/api/Pelkor/Create/V1',
       'application/json; charset=utf-8',
     ],
-    ['Report1', (a) => a.report1(), 'GET', '/api/Pelkor/Report1', 'application/json'],
+    ['Report1', (a) => a.customers(), 'GET', '/api/Pelkor/Report1', 'application/json'],
     [
       'Report1/{phone}',
-      (a) => a.report1ByPhone('0912'),
+      (a) => a.customersByPhone('0912'),
       'GET',
       '/api/Pelkor/Report1/0912',
       'application/json',
     ],
     [
       'ProductList/{code}',
-      (a) => a.productList('A1'),
+      (a) => a.productsByCode('A1'),
       'GET',
       '/api/Pelkor/ProductList/A1',
       'application/json',
     ],
     [
       'CreateInvoice/v1',
-      (a) => a.createInvoiceV1({ CardCode: 'c', NumAtCard: 'c', DocumentLines: [line] }),
+      (a) => a.createInvoice({ CardCode: 'c', NumAtCard: 'c', DocumentLines: [line] }),
       'POST',
       '/api/Pelkor/CreateInvoice/v1',
       'application/json; charset=utf-8',
     ],
     [
       'FactorExtendDate1',
-      (a) => a.factorExtendDate1(),
+      (a) => a.invoices(),
       'GET',
       '/api/Pelkor/FactorExtendDate1',
       'application/json',
     ],
     [
       'FactorExtendDate1/{date}',
-      (a) => a.factorExtendDate1ByDate('2026-12-20'),
+      (a) => a.invoicesOfDay('2026-12-20'),
       'GET',
       '/api/Pelkor/FactorExtendDate1/2026-12-20',
       'application/json',
     ],
     [
       'FactorSimpleDate1/{date}',
-      (a) => a.factorSimpleDate1('2026-12-20'),
+      (a) => a.dayTotal('2026-12-20'),
       'GET',
       '/api/Pelkor/FactorSimpleDate1/2026-12-20',
       'application/json',
@@ -142,8 +142,8 @@ describe('every request goes to its path with the fixed content type', () => {
 
 describe('what the sender hands to fetch', () => {
   test.each<[string, (a: Api) => Promise<AnyOutcome>]>([
-    ['a GET', (a) => a.report1()],
-    ['a POST', (a) => a.createV1({ CardName: 'a', CardForeignName: 'b', CardCode: 'c' })],
+    ['a GET', (a) => a.customers()],
+    ['a POST', (a) => a.createCustomer({ CardName: 'a', CardForeignName: 'b', CardCode: 'c' })],
   ])('%s: no credentials, no cache, only the content type', async (_case, send) => {
     const inits: RequestInit[] = [];
     await send(
@@ -163,23 +163,28 @@ describe('POST bodies are compact UTF-8 JSON with members in wire order', () => 
     [
       'a customer with Persian names',
       // Members given out of order on purpose: the wire order must not follow the caller's object.
-      (a) => a.createV1({ CardCode: '09121234567', CardForeignName: 'رضایی', CardName: 'علی "ع"' }),
+      (a) =>
+        a.createCustomer({
+          CardCode: '09121234567',
+          CardForeignName: 'رضایی',
+          CardName: 'علی "ع"',
+        }),
       '{"CardName":"علی \\"ع\\"","CardForeignName":"رضایی","CardCode":"09121234567"}',
     ],
     [
       'a sign-in',
-      (a) => a.authorizationV1({ UserName: 'کاربر', Password: 'p\\w', CompanyDB: 'DB\n1' }),
+      (a) => a.signIn({ UserName: 'کاربر', Password: 'p\\w', CompanyDB: 'DB\n1' }),
       '{"CompanyDB":"DB\\n1","Password":"p\\\\w","UserName":"کاربر"}',
     ],
     [
       'an invoice',
-      (a) => a.createInvoiceV1({ DocumentLines: [line], NumAtCard: '0912', CardCode: '0912' }),
+      (a) => a.createInvoice({ DocumentLines: [line], NumAtCard: '0912', CardCode: '0912' }),
       '{"CardCode":"0912","NumAtCard":"0912","DocumentLines":[{"LineNum":1,"ItemCode":"A1","Quantity":"2","TaxCode":"X0","UnitPrice":"1500.0"}]}',
     ],
     [
       'an invoice whose line object has its members shuffled and one more',
       (a) =>
-        a.createInvoiceV1({ CardCode: '0912', NumAtCard: '0912', DocumentLines: [shuffledLine] }),
+        a.createInvoice({ CardCode: '0912', NumAtCard: '0912', DocumentLines: [shuffledLine] }),
       '{"CardCode":"0912","NumAtCard":"0912","DocumentLines":[{"LineNum":1,"ItemCode":"A1","Quantity":"2","TaxCode":"X0","UnitPrice":"1500.0"}]}',
     ],
   ])('%s', async (_name, send, json) => {
@@ -197,14 +202,14 @@ describe('a path value stays one segment', () => {
     ['%2F', '/api/Pelkor/Report1/%252F'],
     ['', '/api/Pelkor/Report1/'],
   ])('%j is sent as %s', async (value, url) => {
-    await api().report1ByPhone(value);
+    await api().customersByPhone(value);
     expect(received.map((r) => r.url)).toEqual([url]);
   });
 
   test.each(['.', '..', '\uD800'])(
     '%j cannot be sent as a segment and gets no answer',
     async (value) => {
-      const result = await api().productList(value);
+      const result = await api().productsByCode(value);
       expect(result.kind).toBe('no-answer');
       expect(received).toEqual([]);
     },
@@ -220,8 +225,8 @@ describe('only 200 counts as success', () => {
     [500, false],
   ])('status %i', async (status, success) => {
     reply = { status, body: status === 204 ? undefined : '[]' };
-    const records = await api().report1();
-    const signIn = await api().authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' });
+    const records = await api().customers();
+    const signIn = await api().signIn({ CompanyDB: 'C', Password: 'P', UserName: 'U' });
     for (const outcome of [records, signIn]) {
       expect(outcome).toEqual(
         success ? expect.objectContaining({ kind: 'ok' }) : { kind: 'refused', status },
@@ -231,7 +236,7 @@ describe('only 200 counts as success', () => {
 
   test('a refused answer is not read: even a body that is not JSON is just refused', async () => {
     reply = { status: 500, body: '<html>', contentType: 'text/html' };
-    expect(await api().report1()).toEqual({ kind: 'refused', status: 500 });
+    expect(await api().customers()).toEqual({ kind: 'refused', status: 500 });
   });
 });
 
@@ -240,7 +245,7 @@ describe('a 200 answer becomes an outcome', () => {
     [
       'customers, read into their records',
       { status: 200, body: '[{"CardCode":"0912"}]' },
-      (a) => a.report1ByPhone('0912'),
+      (a) => a.customersByPhone('0912'),
       {
         kind: 'ok',
         value: [
@@ -257,31 +262,31 @@ describe('a 200 answer becomes an outcome', () => {
     [
       'a body that is not JSON is unreadable, with its reason',
       { status: 200, body: '<html>' },
-      (a) => a.productList('A1'),
+      (a) => a.productsByCode('A1'),
       { kind: 'unreadable', status: 200, reason: 'the body is not JSON' },
     ],
     [
       'JSON of another shape is unreadable',
       { status: 200, body: '{"value":[]}' },
-      (a) => a.report1(),
+      (a) => a.customers(),
       { kind: 'unreadable', status: 200, reason: 'the JSON does not hold the records asked for' },
     ],
     [
       'bytes invalid in their charset are unreadable',
       { status: 200, body: Buffer.from([0x5b, 0xff, 0x5d]), contentType: 'application/json' },
-      (a) => a.factorSimpleDate1('2026-12-20'),
+      (a) => a.dayTotal('2026-12-20'),
       { kind: 'unreadable', status: 200, reason: 'the body is not text in its charset' },
     ],
     [
       'a sign-in answer is its text',
       { status: 200, body: '{"SessionId":"abc"}' },
-      (a) => a.authorizationV1({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
+      (a) => a.signIn({ CompanyDB: 'C', Password: 'P', UserName: 'U' }),
       { kind: 'ok', text: '{"SessionId":"abc"}' },
     ],
     [
       'a sign-in answer that is not text still succeeds, without its text',
       { status: 200, body: Buffer.from([0xff, 0xfe]), contentType: 'application/json' },
-      (a) => a.createInvoiceV1({ CardCode: 'c', NumAtCard: 'c', DocumentLines: [] }),
+      (a) => a.createInvoice({ CardCode: 'c', NumAtCard: 'c', DocumentLines: [] }),
       { kind: 'ok', text: null },
     ],
   ])('%s', async (_case, answer, send, expected) => {
@@ -423,6 +428,6 @@ test('a refused connection gets no answer, and no exception reaches the caller',
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const port = (closed.address() as AddressInfo).port;
   await new Promise<void>((resolve) => closed.close(() => resolve()));
-  const result = await apiFor(`http://127.0.0.1:${port}`).report1();
+  const result = await apiFor(`http://127.0.0.1:${port}`).customers();
   expect(result.kind).toBe('no-answer');
 });

@@ -2,17 +2,23 @@ import {
   customersListFromJson,
   documentLinesToJson,
   invoiceDataFromJsonValue,
-  productListFromJson,
+  productsWithNamesFromJson,
   totalDocRateFromJsonValue,
   type Customers,
   type DocumentLines,
   type FromJsonValue,
   type InvoiceDataModel,
-  type Product,
   type TotalDocRate,
 } from '@/models';
 import { apiPath } from './address';
-import { recordsOutcome, textOutcome, type Outcome, type TextOutcome } from './outcome';
+import {
+  productsOutcome,
+  recordsOutcome,
+  textOutcome,
+  type Outcome,
+  type ProductsOutcome,
+  type TextOutcome,
+} from './outcome';
 import type { Send } from './sender';
 
 export type AuthorizationBody = { CompanyDB: string; Password: string; UserName: string };
@@ -23,16 +29,27 @@ export type InvoiceBody = { CardCode: string; NumAtCard: string; DocumentLines: 
 export type Api = {
   /** The base address followed by "/api/Pelkor/": where every request goes. */
   apiRoot: string;
-  authorizationV1(body: AuthorizationBody): Promise<TextOutcome>;
-  createV1(body: CustomerBody): Promise<TextOutcome>;
-  report1(): Promise<Outcome<Customers[]>>;
-  report1ByPhone(phone: string): Promise<Outcome<Customers[]>>;
-  productList(code: string): Promise<Outcome<Product[]>>;
-  createInvoiceV1(body: InvoiceBody): Promise<TextOutcome>;
-  factorExtendDate1(): Promise<Outcome<InvoiceDataModel>>;
-  factorExtendDate1ByDate(date: string): Promise<Outcome<InvoiceDataModel>>;
-  factorSimpleDate1(date: string): Promise<Outcome<TotalDocRate>>;
+  signIn(body: AuthorizationBody): Promise<TextOutcome>;
+  createCustomer(body: CustomerBody): Promise<TextOutcome>;
+  customers(): Promise<Outcome<Customers[]>>;
+  customersByPhone(phone: string): Promise<Outcome<Customers[]>>;
+  productsByCode(code: string): Promise<ProductsOutcome>;
+  createInvoice(body: InvoiceBody): Promise<TextOutcome>;
+  invoices(): Promise<Outcome<InvoiceDataModel>>;
+  invoicesOfDay(day: string): Promise<Outcome<InvoiceDataModel>>;
+  dayTotal(day: string): Promise<Outcome<TotalDocRate>>;
 };
+
+/** The back end's path of each request, under the API root: the only place they are written. */
+const wirePaths = {
+  signIn: 'Authorization/V1',
+  createCustomer: 'Create/V1',
+  customers: 'Report1',
+  products: 'ProductList',
+  createInvoice: 'CreateInvoice/v1',
+  invoices: 'FactorExtendDate1',
+  dayTotal: 'FactorSimpleDate1',
+} as const;
 
 // The body objects are rebuilt member by member, so the wire order never depends on the caller's object.
 export function createApi(baseAddress: string, send: Send): Api {
@@ -42,21 +59,25 @@ export function createApi(baseAddress: string, send: Send): Api {
     textOutcome(await send({ method: 'POST', path, body: JSON.stringify(body) }));
   return {
     apiRoot: baseAddress + apiPath,
-    authorizationV1: ({ CompanyDB, Password, UserName }) =>
-      post('Authorization/V1', { CompanyDB, Password, UserName }),
-    createV1: ({ CardName, CardForeignName, CardCode }) =>
-      post('Create/V1', { CardName, CardForeignName, CardCode }),
-    report1: () => get(customersListFromJson, 'Report1'),
-    report1ByPhone: (phone) => get(customersListFromJson, 'Report1', phone),
-    productList: (code) => get(productListFromJson, 'ProductList', code),
-    createInvoiceV1: ({ CardCode, NumAtCard, DocumentLines }) =>
-      post('CreateInvoice/v1', {
+    signIn: ({ CompanyDB, Password, UserName }) =>
+      post(wirePaths.signIn, { CompanyDB, Password, UserName }),
+    createCustomer: ({ CardName, CardForeignName, CardCode }) =>
+      post(wirePaths.createCustomer, { CardName, CardForeignName, CardCode }),
+    customers: () => get(customersListFromJson, wirePaths.customers),
+    customersByPhone: (phone) => get(customersListFromJson, wirePaths.customers, phone),
+    productsByCode: async (code) =>
+      productsOutcome(
+        await send({ method: 'GET', path: wirePaths.products, value: code }),
+        productsWithNamesFromJson,
+      ),
+    createInvoice: ({ CardCode, NumAtCard, DocumentLines }) =>
+      post(wirePaths.createInvoice, {
         CardCode,
         NumAtCard,
         DocumentLines: DocumentLines.map(documentLinesToJson),
       }),
-    factorExtendDate1: () => get(invoiceDataFromJsonValue, 'FactorExtendDate1'),
-    factorExtendDate1ByDate: (date) => get(invoiceDataFromJsonValue, 'FactorExtendDate1', date),
-    factorSimpleDate1: (date) => get(totalDocRateFromJsonValue, 'FactorSimpleDate1', date),
+    invoices: () => get(invoiceDataFromJsonValue, wirePaths.invoices),
+    invoicesOfDay: (day) => get(invoiceDataFromJsonValue, wirePaths.invoices, day),
+    dayTotal: (day) => get(totalDocRateFromJsonValue, wirePaths.dayTotal, day),
   };
 }

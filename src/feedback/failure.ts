@@ -1,14 +1,8 @@
 import type { NoAnswer, UnreadableAnswer } from '@/api';
-import { colors } from '@/theme/colors';
 
 import type { DebugLog } from './debugLog';
 import type { ShowBanner } from './banner';
-
-/** The clerk's words for a request that failed before any record could be read, on every screen. */
-export const failureMessages = {
-  noAnswer: 'ارتباط با سرور برقرار نشد',
-  unreadable: 'پاسخ سرور قابل خواندن نبود',
-} as const;
+import { bannerTexts, showErrorBanner } from './bannerTexts';
 
 /**
  * Tells the developer and the clerk that a request got no answer, or a 200 answer that could not
@@ -20,9 +14,9 @@ export function tellFailure(
 ): void {
   if (outcome.kind === 'no-answer') {
     debugLog(`No answer: ${outcome.cause}`);
-    showBanner('خطا', failureMessages.noAnswer, colors.failure);
+    showErrorBanner(showBanner, bannerTexts.noAnswer);
   } else {
     debugLog(`Unreadable answer: ${outcome.reason}`);
-    showBanner('خطا', failureMessages.unreadable, colors.failure);
+    showErrorBanner(showBanner, bannerTexts.unreadable);
   }
 }

@@ -1,6 +1,7 @@
 export { BannerHost } from './BannerHost';
 export { showBanner, type ShowBanner } from './banner';
 export { createDebugLog, debugLog, type DebugLog } from './debugLog';
-export { failureMessages, tellFailure } from './failure';
+export { bannerTexts, showErrorBanner } from './bannerTexts';
+export { tellFailure } from './failure';
 export { quietLibraryNotices } from './libraryNotices';
 export { GestureRoot } from './gestureRoot';

@@ -1,5 +1,11 @@
 export { customersFromJson, type Customers } from './customers';
-export { productFromJson, type Product } from './product';
+export {
+  productFromJson,
+  productWithNameFromJson,
+  type Product,
+  type ProductWithName,
+} from './product';
+export { createdInvoiceFromText, type CreatedInvoice } from './createdInvoice';
 export { createDocumentLine, documentLinesToJson, type DocumentLines } from './documentLines';
 export { invoiceModelFromJson, type InvoiceModel } from './invoiceModel';
 export { invoiceDataModelFromJson, type InvoiceDataModel } from './invoiceDataModel';
@@ -9,6 +15,7 @@ export {
   customersListFromJson,
   invoiceDataFromJsonValue,
   productListFromJson,
+  productsWithNamesFromJson,
   totalDocRateFromJsonValue,
   type FromJsonValue,
 } from './lists';

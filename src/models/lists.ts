@@ -1,7 +1,7 @@
 import { customersFromJson } from './customers';
 import { invoiceDataModelFromJson, type InvoiceDataModel } from './invoiceDataModel';
 import { isJsonObject, UNREADABLE, type FromJson, type JsonValue, type Unreadable } from './json';
-import { productFromJson } from './product';
+import { productFromJson, productWithNameFromJson } from './product';
 import { totalDocRateFromJson, type TotalDocRate } from './totalDocRate';
 
 /** A decoded JSON value read as the records of one answer, or "unreadable". */
@@ -29,6 +29,7 @@ const objectOf =
 
 export const customersListFromJson = listOf(customersFromJson);
 export const productListFromJson = listOf(productFromJson);
+export const productsWithNamesFromJson = listOf(productWithNameFromJson);
 export const invoiceDataFromJsonValue: FromJsonValue<InvoiceDataModel> =
   objectOf(invoiceDataModelFromJson);
 export const totalDocRateFromJsonValue: FromJsonValue<TotalDocRate> =

@@ -15,3 +15,12 @@ export const productFromJson: FromJson<Product> = (json) => {
     return UNREADABLE;
   return { ItemCode, ItemPrice };
 };
+
+/** A product element read together with the item name it carries, which the receipt prints. */
+export type ProductWithName = { product: Product; name: string };
+
+export const productWithNameFromJson: FromJson<ProductWithName> = (json) => {
+  const product = productFromJson(json);
+  // A readable element always carries a text ItemName.
+  return product === UNREADABLE ? UNREADABLE : { product, name: json.ItemName as string };
+};

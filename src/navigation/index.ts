@@ -6,4 +6,4 @@ export {
   replaceCurrent,
   type Navigation,
 } from './navigation';
-export { initialRoute, routeNames, type RootRoutes, type RouteName } from './routes';
+export { initialRoute, type RootRoutes, type RouteName } from './routes';

@@ -1,13 +1,11 @@
-/** The named routes, in the order they are registered. */
-export const routeNames = [
-  '/splash',
-  '/login',
-  '/dashboard',
-  '/factor_page',
-  '/create_customer_page',
-] as const;
+/**
+ * The route names, one member each. The screen table (`src/screens/screenTable.ts`) adds its
+ * routes here, so a route is named only in its row.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteRegistry {}
 
-export type RouteName = (typeof routeNames)[number];
+export type RouteName = keyof RouteRegistry & string;
 
 export const initialRoute: RouteName = '/login';
 

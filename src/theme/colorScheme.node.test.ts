@@ -1,4 +1,4 @@
-import { schemeFromSeed } from '@test/schemeFromSeed';
+import { schemeFromSeed } from '../../tools/schemeFromSeed';
 import { colorScheme } from './colorScheme';
 
 test('the precomputed scheme is the light tonal-spot scheme of the seed', () => {

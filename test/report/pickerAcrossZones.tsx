@@ -6,7 +6,7 @@ import {
   setClock,
   tapSearch,
   totalsAnswer,
-} from '@/screens/main/report/reportTestKit';
+} from './reportTestKit';
 
 const day = (name: string) => screen.getByRole('radio', { name });
 const isDisabled = (name: string) =>
@@ -22,8 +22,8 @@ const confirm = () => fireEvent.press(screen.getByText('تأیید'));
 async function renderAt(now: Date) {
   setClock(now);
   return renderReport({
-    factorExtendDate1ByDate: () => invoicesAnswer([]),
-    factorSimpleDate1: () => totalsAnswer(),
+    invoicesOfDay: () => invoicesAnswer([]),
+    dayTotal: () => totalsAnswer(),
   });
 }
 

@@ -4,7 +4,7 @@ import type { SignInLimits } from '../config';
 import type { AppContext } from '../context';
 import { sendError, sendJson } from '../json';
 import { verifyPassword } from '../password';
-import { createSignInGate } from '../signInGate';
+import { createSignInLimiter } from '../signInLimits';
 import { isRecord } from '../validate';
 
 // Long enough for any real credential, short enough that nobody makes us hash a megabyte.
@@ -30,7 +30,7 @@ export function registerAuthRoutes(
   ctx: AppContext,
   limits: SignInLimits,
 ): void {
-  const admit = createSignInGate(api, limits);
+  const admit = createSignInLimiter(api, limits);
 
   api.post('/Authorization/V1', async (request, reply) => {
     const credentials = readCredentials(request.body);

@@ -21,4 +21,8 @@ export const glyphs: Readonly<Record<string, Glyph>> = {
   'calendar-blank': calendar,
   pencil,
   'pencil-outline': pencil,
+  'share-variant': {
+    stroke:
+      'M18 2a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM6 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM18 16a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM8.6 10.5l6.8-4M8.6 13.5l6.8 4',
+  },
 };

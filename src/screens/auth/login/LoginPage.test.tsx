@@ -23,7 +23,7 @@ const tapSignIn = () => fireEvent.press(screen.getByText('ورود به برنا
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 async function renderLogin(authorize: () => TextOutcome | Promise<TextOutcome>) {
-  const scripted = scriptedServices({ authorizationV1: authorize }, navigation);
+  const scripted = scriptedServices({ signIn: authorize }, navigation);
   await renderApp(scripted.services);
   return scripted;
 }
@@ -55,7 +55,7 @@ test('a field holding only blanks counts as filled and is sent unchanged', async
   await tapSignIn();
   expect(banners).toEqual([]);
   expect(calls).toEqual([
-    { request: 'authorizationV1', args: [{ CompanyDB: ' ', Password: ' x ', UserName: '  ' }] },
+    { request: 'signIn', args: [{ CompanyDB: ' ', Password: ' x ', UserName: '  ' }] },
   ]);
 });
 

@@ -1,29 +1,11 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { FilledField } from '@/screens/shared/FilledField';
+import { LabelledField } from '@/screens/shared/LabelledField';
 import { RedButton } from '@/screens/shared/RedButton';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
-import { common } from '@/theme/styles';
 import { useLoginPage } from './useLoginPage';
-
-type FieldProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  secret?: boolean;
-  first?: boolean;
-};
-
-function LabelledField({ label, value, onChangeText, secret = false, first = false }: FieldProps) {
-  return (
-    <>
-      <Text style={[common.label, !first && styles.gapAbove]}>{label}</Text>
-      <FilledField label={label} value={value} onChangeText={onChangeText} secret={secret} />
-    </>
-  );
-}
 
 export function LoginPage() {
   const page = useLoginPage();
@@ -33,18 +15,19 @@ export function LoginPage() {
       <View style={[styles.box, { width, height }]}>
         <Text style={styles.heading}>ورود به سیستم پلکور</Text>
         <LabelledField
-          first
           label="کد را وارد کنید"
           value={page.companyCode}
           onChangeText={page.onCompanyCodeChange}
         />
         <LabelledField
+          labelStyle={styles.gapAbove}
           label="نام کاربری را وارد کنید"
           value={page.userName}
           onChangeText={page.onUserNameChange}
         />
         <LabelledField
           secret
+          labelStyle={styles.gapAbove}
           label="رمز را وارد کنید"
           value={page.password}
           onChangeText={page.onPasswordChange}

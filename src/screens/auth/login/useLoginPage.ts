@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { bannerTexts, showErrorBanner } from '@/feedback';
 import { useServices } from '@/services';
-import { colors } from '@/theme/colors';
 
 type LoginPageState = {
   companyCode: string;
@@ -30,11 +30,11 @@ export function useLoginPage() {
   // Reads the fields as they were at the tap; a blank is a character, so nothing is trimmed.
   const signIn = useCallback(async () => {
     if (userName === '' || password === '' || companyCode === '') {
-      showBanner('خطا', 'تمامی فیلد ها را وارد نمایید', colors.failure);
+      showErrorBanner(showBanner, bannerTexts.fillAllFields);
       return;
     }
     setState((s) => ({ ...s, requestState: true }));
-    const outcome = await api.authorizationV1({
+    const outcome = await api.signIn({
       CompanyDB: companyCode,
       Password: password,
       UserName: userName,

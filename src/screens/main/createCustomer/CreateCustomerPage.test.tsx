@@ -1,9 +1,9 @@
 import type { TextOutcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import { routeTable } from '@/main';
 import type { LazyScreen } from '@/screens/lazyScreen';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
-import { tabs } from '@/screens/main/dashboard/tabs';
+import { screenTable, tabsOf } from '@/screens/screenTable';
 import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen } from '@test/render';
 import { deferred, noAnswer, okText, refused, scriptedServices } from '@test/scriptedServices';
@@ -35,7 +35,7 @@ const persian: Typing = [
 ];
 
 async function renderCreateCustomer(answer: () => TextOutcome | Promise<TextOutcome>) {
-  const scripted = scriptedServices({ createV1: answer });
+  const scripted = scriptedServices({ createCustomer: answer });
   await renderScreen(<CreateCustomerPage />, scripted.services);
   return scripted;
 }
@@ -75,7 +75,10 @@ test('fields of blanks count as filled and are sent as they are', async () => {
   await tapSubmit();
   expect(banners).toEqual([]);
   expect(calls).toEqual([
-    { request: 'createV1', args: [{ CardName: ' ', CardForeignName: '  ', CardCode: ' 0912 ' }] },
+    {
+      request: 'createCustomer',
+      args: [{ CardName: ' ', CardForeignName: '  ', CardCode: ' 0912 ' }],
+    },
   ]);
 });
 
@@ -125,9 +128,7 @@ test('without an answer: one debug line, the failure banner, spinner gone', asyn
   await tapSubmit();
   expect(spinner()).toBeNull();
   expect(debugLines).toHaveLength(1);
-  expect(banners).toEqual([
-    { title: 'خطا', message: failureMessages.noAnswer, color: colors.failure },
-  ]);
+  expect(banners).toEqual([{ title: 'خطا', message: bannerTexts.noAnswer, color: colors.failure }]);
 });
 
 test('two submissions at once: the spinner goes with the first answer', async () => {
@@ -151,7 +152,7 @@ test('two submissions at once: the spinner goes with the first answer', async ()
 
 test('leaving the tab mid-request: empty fields on return, the late lines and banner still come', async () => {
   const pending = deferred();
-  const scripted = scriptedServices({ createV1: () => pending.promise });
+  const scripted = scriptedServices({ createCustomer: () => pending.promise });
   const errors = jest.spyOn(console, 'error');
   await renderScreen(<DashboardPage />, scripted.services);
   await fireEvent.press(screen.getByTestId('tab-4'));
@@ -175,8 +176,8 @@ test('leaving the tab mid-request: empty fields on return, the late lines and ba
 });
 
 test('the new-customer tab and the route "/create_customer_page" show one and the same screen', async () => {
-  expect(tabs[4]!.Screen).toBe(CreateCustomerPage);
-  // The route's screen is loaded after the start; what it loads is the tab's screen.
-  const route = routeTable['/create_customer_page'] as LazyScreen;
-  await expect(route.preload()).resolves.toBe(CreateCustomerPage);
+  // Both load after the start, as one screen: what it loads is the new-customer screen.
+  const tab = tabsOf(screenTable)[4]!.Screen as LazyScreen;
+  expect(routeTable['/create_customer_page']).toBe(tab);
+  await expect(tab.preload()).resolves.toBe(CreateCustomerPage);
 });

@@ -1,39 +1,30 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { FilledField } from '@/screens/shared/FilledField';
+import { LabelledField } from '@/screens/shared/LabelledField';
 import { RedButton } from '@/screens/shared/RedButton';
-import { common } from '@/theme/styles';
 import { useCreateCustomerPage } from './useCreateCustomerPage';
-
-type FieldProps = { caption: string; value: string; onChangeText: (text: string) => void };
-
-function CaptionedField({ caption, value, onChangeText }: FieldProps) {
-  return (
-    <>
-      <Text style={[common.label, styles.caption]}>{caption}</Text>
-      <FilledField label={caption} value={value} onChangeText={onChangeText} />
-    </>
-  );
-}
 
 /** Registers a new customer; the dashboard's fifth tab, and the screen of its own route. */
 export function CreateCustomerPage() {
   const page = useCreateCustomerPage();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-      <CaptionedField
-        caption="نام را وارد کنید"
+      <LabelledField
+        label="نام را وارد کنید"
+        labelStyle={styles.caption}
         value={page.name}
         onChangeText={page.onNameChange}
       />
-      <CaptionedField
-        caption="نام خانوادگی را وارد کنید"
+      <LabelledField
+        label="نام خانوادگی را وارد کنید"
+        labelStyle={styles.caption}
         value={page.familyName}
         onChangeText={page.onFamilyNameChange}
       />
-      <CaptionedField
-        caption="شماره تلفن را وارد کنید"
+      <LabelledField
+        label="شماره تلفن را وارد کنید"
+        labelStyle={styles.caption}
         value={page.phoneNumber}
         onChangeText={page.onPhoneNumberChange}
       />

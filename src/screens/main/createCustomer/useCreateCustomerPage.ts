@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import { useServices } from '@/services';
 import { colors } from '@/theme/colors';
 
@@ -32,10 +32,10 @@ export function useCreateCustomerPage() {
   // fields keep their texts whatever the outcome.
   const submit = useCallback(async () => {
     if (name === '' || familyName === '' || phoneNumber === '') {
-      showBanner('خطا', 'تمامی فیلد ها را وارد نمایید', colors.failure);
+      showErrorBanner(showBanner, bannerTexts.fillAllFields);
     } else {
       setState((s) => ({ ...s, requestState: true }));
-      const outcome = await api.createV1({
+      const outcome = await api.createCustomer({
         CardName: name,
         CardForeignName: familyName,
         CardCode: phoneNumber,
@@ -44,7 +44,7 @@ export function useCreateCustomerPage() {
         case 'ok':
           debugLog('200');
           if (outcome.text !== null) debugLog(`Response: ${outcome.text}`);
-          showBanner('موفق', 'کاربر با موفقیت ایجاد شد', colors.success);
+          showBanner(bannerTexts.customerCreatedTitle, bannerTexts.customerCreated, colors.success);
           break;
         case 'refused':
           // The clerk only sees the spinner go.

@@ -1,5 +1,5 @@
 import type { Outcome, TextOutcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import type { Customers, Product } from '@/models';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
 import { colors } from '@/theme/colors';
@@ -14,7 +14,6 @@ import {
   unreadable,
 } from '@test/scriptedServices';
 import { CreateInvoicePage, labels, searchCustomerLabel } from './CreateInvoicePage';
-import { messages } from './useCreateInvoicePage';
 
 type Answer<T> = T | Promise<T>;
 type CustomersAnswer = Answer<Outcome<Customers[]>>;
@@ -33,7 +32,7 @@ const tea: Product = { ItemCode: '1001', ItemPrice: 1500 };
 const rice: Product = { ItemCode: '1002', ItemPrice: 12.5 };
 
 const failure = (message: string) => ({ title: 'خطا', message, color: colors.failure });
-const success = { title: 'فاکتور', message: messages.invoiceCreated, color: colors.success };
+const success = { title: 'فاکتور', message: bannerTexts.invoiceCreated, color: colors.success };
 
 function next<T>(queue: T[], request: string): T {
   const answer = queue.shift();
@@ -47,9 +46,9 @@ async function openScreen() {
   const products: ProductsAnswer[] = [];
   const invoices: InvoiceAnswer[] = [];
   const scripted = scriptedServices({
-    report1ByPhone: () => next(customers, 'report1ByPhone'),
-    productList: () => next(products, 'productList'),
-    createInvoiceV1: () => next(invoices, 'createInvoiceV1'),
+    customersByPhone: () => next(customers, 'customersByPhone'),
+    productsByCode: () => next(products, 'productsByCode'),
+    createInvoice: () => next(invoices, 'createInvoice'),
   });
   await renderScreen(<CreateInvoicePage />, scripted.services);
 
@@ -85,7 +84,7 @@ async function openScreen() {
     /** The bodies of the invoice requests sent, as the back end receives them. */
     invoiceBodies: () =>
       scripted.calls
-        .filter((c) => c.request === 'createInvoiceV1')
+        .filter((c) => c.request === 'createInvoice')
         .map((c) => JSON.stringify(c.args[0])),
   };
   return session;
@@ -198,7 +197,7 @@ describe('customer search', () => {
   test('an empty field: red banner, nothing sent, no spinner', async () => {
     const s = await openScreen();
     await s.searchCustomer(null);
-    expect(s.banners).toEqual([failure(messages.fillAllFields)]);
+    expect(s.banners).toEqual([failure(bannerTexts.fillAllFields)]);
     expect(s.calls).toEqual([]);
     expect(flags().requestState).toBe(false);
   });
@@ -206,7 +205,7 @@ describe('customer search', () => {
   test('a single blank is not empty and is sent as the phone', async () => {
     const s = await openScreen();
     await s.searchCustomer(' ', ok([]));
-    expect(s.calls).toEqual([{ request: 'report1ByPhone', args: [' '] }]);
+    expect(s.calls).toEqual([{ request: 'customersByPhone', args: [' '] }]);
   });
 
   test('the spinner shows while the search is out', async () => {
@@ -219,18 +218,18 @@ describe('customer search', () => {
   });
 
   test.each<[string, Outcome<Customers[]>, object[], (lines: string[]) => void]>([
-    ['no customer', ok([]), [failure(messages.wrongMobileNumber)], (l) => expect(l).toEqual([])],
+    ['no customer', ok([]), [failure(bannerTexts.wrongMobileNumber)], (l) => expect(l).toEqual([])],
     [
       'status 500',
       refused(500),
-      [failure(messages.wrongMobileNumber)],
+      [failure(bannerTexts.wrongMobileNumber)],
       (l) => expect(l).toEqual(['Error: 500']),
     ],
-    ['no answer', noAnswer, [failure(failureMessages.noAnswer)], (l) => expect(l).toHaveLength(1)],
+    ['no answer', noAnswer, [failure(bannerTexts.noAnswer)], (l) => expect(l).toHaveLength(1)],
     [
       'an unreadable 200',
       unreadable,
-      [failure(failureMessages.unreadable)],
+      [failure(bannerTexts.unreadable)],
       (l) => expect(l).toHaveLength(1),
     ],
   ])(
@@ -320,7 +319,7 @@ describe('product search', () => {
     const s = await openScreen();
     await s.searchCustomer('0912', ok([ali]));
     await s.searchProduct(null, ok([tea]));
-    expect(s.calls.at(-1)).toEqual({ request: 'productList', args: [''] });
+    expect(s.calls.at(-1)).toEqual({ request: 'productsByCode', args: [''] });
   });
 
   test('two products: the first is used, also after the code field is edited', async () => {
@@ -338,8 +337,8 @@ describe('product search', () => {
 
   test.each<[string, Outcome<Product[]>, object[]]>([
     ['status 404', refused(404), []],
-    ['no answer', noAnswer, [failure(failureMessages.noAnswer)]],
-    ['an unreadable 200', unreadable, [failure(failureMessages.unreadable)]],
+    ['no answer', noAnswer, [failure(bannerTexts.noAnswer)]],
+    ['an unreadable 200', unreadable, [failure(bannerTexts.unreadable)]],
   ])('%s changes nothing on screen', async (_c, answer, banners) => {
     const s = await openScreen();
     await s.customerAndProduct();
@@ -377,7 +376,7 @@ describe('product search', () => {
     expect(s.debugLines.some((l) => l.startsWith('invoice: '))).toBe(false);
 
     await s.add();
-    expect(s.banners).toEqual([failure(messages.noProductChosen)]);
+    expect(s.banners).toEqual([failure(bannerTexts.noProductChosen)]);
     expect(shownLines()).toEqual([]);
     // The refused tap used no line number.
     await s.searchProduct('1001', ok([tea]));
@@ -481,7 +480,7 @@ describe('lines and submission', () => {
       const before = s.debugLines.length;
       await s.pay(refused(status));
       expect(s.debugLines.slice(before)).toEqual([`Error: ${status}`]);
-      expect(s.banners).toEqual([failure(messages.invoiceFailed)]);
+      expect(s.banners).toEqual([failure(bannerTexts.invoiceFailed)]);
       expect(shownLines()).toHaveLength(1);
     },
   );
@@ -493,7 +492,7 @@ describe('lines and submission', () => {
     await s.searchCustomer('0935', ok([]));
     s.banners.length = 0;
     await s.pay(noAnswer);
-    expect(s.banners).toEqual([failure(failureMessages.noAnswer)]);
+    expect(s.banners).toEqual([failure(bannerTexts.noAnswer)]);
     expect(flags()).toEqual({ requestState: false, customerFound: false, productFound: true });
     expect(shownLines()).toHaveLength(1);
   });
@@ -501,7 +500,7 @@ describe('lines and submission', () => {
 
 test('leaving the tab during a search: the screen comes back fresh, the late banner still shows', async () => {
   const answer = deferred<Outcome<Customers[]>>();
-  const scripted = scriptedServices({ report1ByPhone: () => answer.promise });
+  const scripted = scriptedServices({ customersByPhone: () => answer.promise });
   const errors = jest.spyOn(console, 'error');
   await renderScreen(<DashboardPage />, scripted.services);
   await fireEvent.press(screen.getByTestId('tab-1'));
@@ -515,7 +514,7 @@ test('leaving the tab during a search: the screen comes back fresh, the late ban
   expect(screen.queryByTestId('spinner')).toBeNull();
 
   await act(async () => answer.settle(refused(500)));
-  expect(scripted.banners).toEqual([failure(messages.wrongMobileNumber)]);
+  expect(scripted.banners).toEqual([failure(bannerTexts.wrongMobileNumber)]);
   expect(scripted.debugLines).toEqual(['Error: 500']);
   expect(flags()).toEqual({ requestState: false, customerFound: false, productFound: false });
   expect(errors).not.toHaveBeenCalled();

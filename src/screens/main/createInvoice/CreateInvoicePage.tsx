@@ -4,7 +4,9 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
+import { CartTotalRow } from './CartTotalRow';
 import { LinesList } from './LinesList';
+import { ReceiptButton } from './ReceiptButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -112,12 +114,22 @@ export function CreateInvoicePage() {
             </Button>
           </View>
           <LinesList lines={page.cartList} />
+          <CartTotalRow lines={page.cartList} />
           <BandButton
             label="پرداخت نقدی"
             color={colors.cashPayment}
             height={50}
             onPress={() => void page.payCash()}
           />
+          {page.receipt !== null && (
+            <ReceiptButton
+              busy={page.receiptBusy}
+              choices={page.receiptChoices}
+              onOpen={() => void page.openReceipt()}
+              onChoose={(choice) => void page.chooseReceipt(choice)}
+              onDismiss={page.closeReceiptChoices}
+            />
+          )}
         </>
       )}
     </ScrollView>

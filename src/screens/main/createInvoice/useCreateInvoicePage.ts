@@ -1,8 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import { numberText } from '@/format';
-import { createDocumentLine, type Customers, type DocumentLines, type Product } from '@/models';
+import {
+  createDocumentLine,
+  createdInvoiceFromText,
+  type Customers,
+  type DocumentLines,
+  type Product,
+} from '@/models';
+import type { ReceiptChoice } from '@/platform/receiptChoices';
+import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { useServices } from '@/services';
 import { colors } from '@/theme/colors';
 
@@ -21,6 +29,16 @@ export type CreateInvoicePageState = {
   /** The quantity field's text; written by a product search, otherwise as typed. */
   quantityController: string;
   lineNumber: number;
+  /** The item name of record 0 of `productsList`; empty when the answer carried none. */
+  productName: string;
+  /** The item name of each cart line's product, beside `cartList` and in its order. */
+  cartNames: string[];
+  /** The last invoice answered with 200, until a line is added or a payment fails. */
+  receipt: ReceiptSnapshot | null;
+  /** The receipt's choices while they are offered. */
+  receiptChoices: ReceiptChoice[] | null;
+  /** True while the receipt's code loads or its file is made: the button takes no second tap. */
+  receiptBusy: boolean;
 };
 
 const initialState: CreateInvoicePageState = {
@@ -35,15 +53,12 @@ const initialState: CreateInvoicePageState = {
   priceController: '',
   quantityController: '',
   lineNumber: 0,
+  productName: '',
+  cartNames: [],
+  receipt: null,
+  receiptChoices: null,
+  receiptBusy: false,
 };
-
-export const messages = {
-  fillAllFields: 'تمامی فیلد ها را وارد نمایید',
-  wrongMobileNumber: 'شماره موبایل اشتباه است',
-  noProductChosen: 'هیچ کالایی انتخاب نشده است',
-  invoiceCreated: 'فاکتور با موفقیت ایجاد گردید',
-  invoiceFailed: 'خطا در ایجاد فاکتور',
-} as const;
 
 const record = (value: unknown) => JSON.stringify(value);
 
@@ -56,7 +71,8 @@ export function useCreateInvoicePage() {
   const { api, showBanner, debugLog } = useServices();
   const [state, setState] = useState(initialState);
   const { mobileNumber, productCode, productsList, cartList, lineNumber } = state;
-  const { priceController, quantityController } = state;
+  const { priceController, quantityController, productName, cartNames, customersList } = state;
+  const { receipt, receiptBusy } = state;
 
   const onMobileNumberChange = useCallback(
     (text: string) => setState((s) => ({ ...s, mobileNumber: text })),
@@ -78,16 +94,16 @@ export function useCreateInvoicePage() {
   const searchCustomer = useCallback(async () => {
     // Only emptiness is tested: blanks, letters or a short number still go to the back end.
     if (mobileNumber === '') {
-      showBanner('خطا', messages.fillAllFields, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.fillAllFields);
       return;
     }
     setState((s) => ({ ...s, requestState: true, customerFound: false }));
-    const outcome = await api.report1ByPhone(mobileNumber);
+    const outcome = await api.customersByPhone(mobileNumber);
     switch (outcome.kind) {
       case 'ok': {
         const [first] = outcome.value;
         if (first === undefined) {
-          showBanner('خطا', messages.wrongMobileNumber, colors.failure);
+          showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
           break;
         }
         debugLog(`customersList ${record(first)}`);
@@ -101,7 +117,7 @@ export function useCreateInvoicePage() {
       }
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
-        showBanner('خطا', messages.wrongMobileNumber, colors.failure);
+        showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
         break;
       case 'unreadable':
       case 'no-answer':
@@ -112,16 +128,17 @@ export function useCreateInvoicePage() {
   }, [api, showBanner, debugLog, mobileNumber]);
 
   const searchProduct = useCallback(async () => {
-    const outcome = await api.productList(productCode);
+    const outcome = await api.productsByCode(productCode);
     switch (outcome.kind) {
       case 'ok': {
         const [first] = outcome.value;
         setState((s) =>
           first === undefined
-            ? { ...s, productsList: [], productFound: true }
+            ? { ...s, productsList: [], productName: '', productFound: true }
             : {
                 ...s,
                 productsList: outcome.value,
+                productName: outcome.names?.[0] ?? '',
                 productFound: true,
                 priceController: numberText(first.ItemPrice),
                 quantityController: '1',
@@ -144,7 +161,7 @@ export function useCreateInvoicePage() {
   const addLine = useCallback(() => {
     const product = productsList[0];
     if (product === undefined) {
-      showBanner('خطا', messages.noProductChosen, colors.failure);
+      showErrorBanner(showBanner, bannerTexts.noProductChosen);
       return;
     }
     const line = createDocumentLine({
@@ -154,40 +171,119 @@ export function useCreateInvoicePage() {
       UnitPrice: priceController,
     });
     const lines = [...cartList, line];
-    setState((s) => ({ ...s, lineNumber: line.LineNum, cartList: lines }));
+    setState((s) => ({
+      ...s,
+      lineNumber: line.LineNum,
+      cartList: lines,
+      cartNames: [...cartNames, productName],
+      receipt: null,
+      receiptChoices: null,
+    }));
     debugLog(` cartList ${lines.length}`);
   }, [
     showBanner,
     debugLog,
     productsList,
+    productName,
     lineNumber,
     cartList,
+    cartNames,
     quantityController,
     priceController,
   ]);
 
   // Nothing is cleared afterwards: a second tap sends the same lines again, as the back end expects.
   const payCash = useCallback(async () => {
-    const outcome = await api.createInvoiceV1({
+    // What the receipt prints is what this request sends, whatever the fields hold by its answer.
+    const customer = customersList[0];
+    const sent = {
+      mobileNumber,
+      customerName: customer?.CardName ?? null,
+      customerFamilyName: customer?.CardForeignName ?? null,
+      lines: cartList.map((line, i) => ({ ...line, ItemName: cartNames[i] ?? '' })),
+    };
+    const outcome = await api.createInvoice({
       CardCode: mobileNumber,
       NumAtCard: mobileNumber,
       DocumentLines: cartList,
     });
     switch (outcome.kind) {
-      case 'ok':
-        showBanner('فاکتور', messages.invoiceCreated, colors.success);
+      case 'ok': {
+        showBanner(bannerTexts.invoiceCreatedTitle, bannerTexts.invoiceCreated, colors.success);
         debugLog('customersList');
-        break;
+        const paid: ReceiptSnapshot = {
+          ...sent,
+          answeredAt: localMoment(new Date()),
+          invoice: createdInvoiceFromText(outcome.text),
+        };
+        // A line added while the request was away has changed the cart: that cart is unpaid.
+        setState((s) => ({
+          ...s,
+          requestState: false,
+          customerFound: true,
+          ...(s.cartList === cartList && { receipt: paid, receiptChoices: null }),
+        }));
+        return;
+      }
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
-        showBanner('خطا', messages.invoiceFailed, colors.failure);
+        showErrorBanner(showBanner, bannerTexts.invoiceFailed);
         break;
       case 'no-answer':
         tellFailure(outcome, { showBanner, debugLog });
+        setState((s) => ({ ...s, receipt: null, receiptChoices: null }));
         return;
     }
-    setState((s) => ({ ...s, requestState: false, customerFound: true }));
-  }, [api, showBanner, debugLog, mobileNumber, cartList]);
+    setState((s) => ({
+      ...s,
+      requestState: false,
+      customerFound: true,
+      receipt: null,
+      receiptChoices: null,
+    }));
+  }, [api, showBanner, debugLog, mobileNumber, cartList, cartNames, customersList]);
+
+  const receiptFailed = useCallback(
+    (cause: unknown) => {
+      debugLog(`receipt: ${cause instanceof Error ? cause.message : String(cause)}`);
+      showErrorBanner(showBanner, bannerTexts.receiptFailed);
+    },
+    [debugLog, showBanner],
+  );
+
+  // The receipt's code is loaded on the first tap, so the app starts without it.
+  const openReceipt = useCallback(async () => {
+    if (receipt === null || receiptBusy) return;
+    setState((s) => ({ ...s, receiptBusy: true }));
+    try {
+      const { receiptOutput } = await import('@/platform/receiptOutput');
+      const choices = receiptOutput.choices();
+      setState((s) => ({ ...s, receiptBusy: false, receiptChoices: choices }));
+    } catch (cause) {
+      receiptFailed(cause);
+      setState((s) => ({ ...s, receiptBusy: false }));
+    }
+  }, [receipt, receiptBusy, receiptFailed]);
+
+  const closeReceiptChoices = useCallback(
+    () => setState((s) => ({ ...s, receiptChoices: null })),
+    [],
+  );
+
+  const chooseReceipt = useCallback(
+    async (choice: ReceiptChoice) => {
+      if (receipt === null || receiptBusy) return;
+      setState((s) => ({ ...s, receiptChoices: null, receiptBusy: true }));
+      try {
+        const { receiptOutput } = await import('@/platform/receiptOutput');
+        await receiptOutput.run(choice, receipt);
+      } catch (cause) {
+        receiptFailed(cause);
+      }
+      setState((s) => ({ ...s, receiptBusy: false }));
+    },
+    [receipt, receiptBusy, receiptFailed],
+  );
 
   return {
     ...state,
@@ -199,5 +295,8 @@ export function useCreateInvoicePage() {
     searchProduct,
     addLine,
     payCash,
+    openReceipt,
+    closeReceiptChoices,
+    chooseReceipt,
   };
 }

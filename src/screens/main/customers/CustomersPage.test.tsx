@@ -1,5 +1,5 @@
 import type { Outcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import type { Customers } from '@/models';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
 import { colors } from '@/theme/colors';
@@ -57,18 +57,18 @@ const cardTexts = () =>
   );
 
 async function renderCustomers(answers: { byPhone?: () => Answer; all?: () => Answer } = {}) {
-  const scripted = scriptedServices({ report1ByPhone: answers.byPhone, report1: answers.all });
+  const scripted = scriptedServices({ customersByPhone: answers.byPhone, customers: answers.all });
   await renderScreen(<CustomersPage />, scripted.services);
   return scripted;
 }
 
 const runs = [
-  ['search', 'report1ByPhone', tapSearch],
-  ['show all', 'report1', tapShowAll],
+  ['search', 'customersByPhone', tapSearch],
+  ['show all', 'customers', tapShowAll],
 ] as const;
 
 const answering = (request: (typeof runs)[number][1], answer: () => Answer) =>
-  request === 'report1ByPhone' ? { byPhone: answer } : { all: answer };
+  request === 'customersByPhone' ? { byPhone: answer } : { all: answer };
 
 describe('searching with the phone field empty', () => {
   test.each<[string, string[]]>([
@@ -93,7 +93,7 @@ test('a field holding a blank passes and the blank is the path value', async () 
   await typePhone(' ');
   await tapSearch();
   expect(banners).toEqual([]);
-  expect(calls).toEqual([{ request: 'report1ByPhone', args: [' '] }]);
+  expect(calls).toEqual([{ request: 'customersByPhone', args: [' '] }]);
   expect(list()).not.toBeNull();
 });
 
@@ -101,7 +101,7 @@ test('a search sends the field as typed and shows the customers found', async ()
   const { calls, debugLines } = await renderCustomers({ byPhone: () => ok([three[0]!]) });
   await typePhone('0912 111');
   await tapSearch();
-  expect(calls).toEqual([{ request: 'report1ByPhone', args: ['0912 111'] }]);
+  expect(calls).toEqual([{ request: 'customersByPhone', args: ['0912 111'] }]);
   expect(cardTexts()).toEqual([
     ['نام :', 'زهرا', 'نام خانوادگی :', 'کریمی', 'شماره موبایل :', '09121112233'],
   ]);
@@ -115,7 +115,7 @@ describe('show all', () => {
       const { calls, debugLines } = await renderCustomers({ all: () => ok(three) });
       await typePhone(typed);
       await tapShowAll();
-      expect(calls).toEqual([{ request: 'report1', args: [] }]);
+      expect(calls).toEqual([{ request: 'customers', args: [] }]);
       expect(cardTexts()).toEqual([
         ['نام :', 'زهرا', 'نام خانوادگی :', 'کریمی', 'شماره موبایل :', '09121112233'],
         ['نام :', 'علی', 'نام خانوادگی :', 'null', 'شماره موبایل :', '09350001122'],
@@ -175,8 +175,8 @@ describe.each(runs)('%s answered with another status', (_run, request, tap) => {
 
 describe.each(runs)('%s without a readable answer', (_run, request, tap) => {
   test.each([
-    ['no answer', noAnswer, failureMessages.noAnswer],
-    ['an unreadable 200', unreadable, failureMessages.unreadable],
+    ['no answer', noAnswer, bannerTexts.noAnswer],
+    ['an unreadable 200', unreadable, bannerTexts.unreadable],
   ] as const)(
     '%s: spinner gone, no list, one debug line, the failure banner',
     async (_c, outcome, message) => {
@@ -223,7 +223,7 @@ test('two runs at once: the first answer clears the spinner, the last answer dec
   await typePhone('0912');
   await tapSearch();
   await tapShowAll();
-  expect(calls.map((c) => c.request)).toEqual(['report1ByPhone', 'report1']);
+  expect(calls.map((c) => c.request)).toEqual(['customersByPhone', 'customers']);
 
   await act(async () => second.settle(ok(three)));
   expect(spinner()).toBeNull();
@@ -237,14 +237,14 @@ describe('leaving the tab during a run', () => {
     [
       'without an answer',
       noAnswer,
-      [{ title: 'خطا', message: failureMessages.noAnswer, color: colors.failure }],
+      [{ title: 'خطا', message: bannerTexts.noAnswer, color: colors.failure }],
     ],
     ['with three customers', ok(three), []],
   ] as const)(
     'answered %s: a fresh screen on return, the late answer shows nowhere but its banner',
     async (_case, outcome, late) => {
       const pending = deferred<Outcome<Customers[]>>();
-      const scripted = scriptedServices({ report1ByPhone: () => pending.promise });
+      const scripted = scriptedServices({ customersByPhone: () => pending.promise });
       const errors = jest.spyOn(console, 'error');
       await renderScreen(<DashboardPage />, scripted.services);
       await fireEvent.press(screen.getByTestId('tab-3'));

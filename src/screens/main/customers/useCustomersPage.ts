@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import type { Outcome } from '@/api';
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import type { Customers } from '@/models';
 import { useServices } from '@/services';
-import { colors } from '@/theme/colors';
 
 type CustomersPageState = {
   phoneText: string;
@@ -63,16 +62,16 @@ export function useCustomersPage() {
   // A blank is a character: only a field with nothing in it is refused, and nothing is trimmed.
   const searchByPhone = useCallback(async () => {
     if (phoneText === '') {
-      showBanner('خطا', ' کد را وارد نمایید', colors.failure);
+      showErrorBanner(showBanner, bannerTexts.enterCode);
       return;
     }
     startRun();
-    endRun(await api.report1ByPhone(phoneText));
+    endRun(await api.customersByPhone(phoneText));
   }, [api, showBanner, endRun, phoneText]);
 
   const showAllCustomers = useCallback(async () => {
     startRun();
-    endRun(await api.report1(), (customers) => {
+    endRun(await api.customers(), (customers) => {
       if (customers.length > 0) debugLog(`invoice: ${recordTypeName}`);
     });
   }, [api, debugLog, endRun]);

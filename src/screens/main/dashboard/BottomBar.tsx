@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/localize';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
-import { tabs } from './tabs';
+import { useTabs } from './tabs';
 
 type Props = {
   tabIndex: number;
@@ -13,6 +13,7 @@ type Props = {
 
 /** Five items of equal width, each always with icon and label; the row runs from the right edge. */
 export function BottomBar({ tabIndex, getColor, onTabTap }: Props) {
+  const tabs = useTabs();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {tabs.map(({ key, Icon }, index) => {

@@ -73,7 +73,7 @@ test('leaving a tab discards what was typed; tapping the selected tab keeps it',
 
 test('a search still out when its tab is left: the real banner shows, the tab comes back fresh', async () => {
   const late = deferred<Outcome<Customers[]>>();
-  const scripted = scriptedServices({ report1ByPhone: () => late.promise });
+  const scripted = scriptedServices({ customersByPhone: () => late.promise });
   const errors = jest.spyOn(console, 'error');
   await renderScreen(<DashboardPage />, { ...scripted.services, showBanner });
   await tap(1);

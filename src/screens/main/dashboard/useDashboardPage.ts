@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { translate } from '@/localize';
 import { colors } from '@/theme/colors';
-import { tabs } from './tabs';
+import { useTabs } from './tabs';
 
 type DashboardPageState = {
   tabIndex: number;
@@ -10,6 +10,7 @@ type DashboardPageState = {
 };
 
 export function useDashboardPage() {
+  const tabs = useTabs();
   const [state, setState] = useState<DashboardPageState>(() => ({
     tabIndex: 0,
     title: translate('home'),
@@ -22,11 +23,14 @@ export function useDashboardPage() {
     [state.tabIndex],
   );
 
-  const onTabTap = useCallback((index: number) => {
-    const tab = tabs[index];
-    if (tab === undefined) return;
-    setState({ title: translate(tab.key), tabIndex: index });
-  }, []);
+  const onTabTap = useCallback(
+    (index: number) => {
+      const tab = tabs[index];
+      if (tab === undefined) return;
+      setState({ title: translate(tab.key), tabIndex: index });
+    },
+    [tabs],
+  );
 
   return { ...state, tabScreens, getColor, onTabTap };
 }

@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./src/screens/main/report/timeZoneEnvironment.js
+ * @jest-environment ./test/report/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Pacific/Kiritimati"}
  */
-import { dayTextsIn } from './dayTextAcrossZones';
+import { dayTextsIn } from '@test/report/dayTextAcrossZones';
 
 dayTextsIn('Pacific/Kiritimati', 840);

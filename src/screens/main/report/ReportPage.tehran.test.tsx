@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./src/screens/main/report/timeZoneEnvironment.js
+ * @jest-environment ./test/report/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Tehran"}
  */
-import { dayTextsIn } from './dayTextAcrossZones';
+import { dayTextsIn } from '@test/report/dayTextAcrossZones';
 
 dayTextsIn('Asia/Tehran', 210);

@@ -8,7 +8,7 @@ import {
   unreadable,
 } from '@test/scriptedServices';
 import type { Outcome } from '@/api';
-import { failureMessages } from '@/feedback';
+import { bannerTexts } from '@/feedback';
 import { dayText } from '@/format';
 import type { InvoiceDataModel, TotalDocRate } from '@/models';
 import { DashboardPage } from '@/screens/main/dashboard/DashboardPage';
@@ -26,7 +26,7 @@ import {
   tapSearch,
   tapShowAll,
   totalsAnswer,
-} from './reportTestKit';
+} from '@test/report/reportTestKit';
 
 // Without measured sizes FlashList would mount every item; these give it a window to fill.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -93,22 +93,22 @@ describe('searching', () => {
     ['saving the day it opened on', 'none'],
   ] as const)('%s as the first pick sets the day, so a search asks for today', async (_c, how) => {
     const { calls, banners } = await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([]),
-      factorSimpleDate1: () => totalsAnswer(),
+      invoicesOfDay: () => invoicesAnswer([]),
+      dayTotal: () => totalsAnswer(),
     });
     await pickDay(how === 'today' ? todayMidnight() : 'none');
     await tapSearch();
     expect(banners).toEqual([]);
     expect(calls).toEqual([
-      { request: 'factorExtendDate1ByDate', args: [today()] },
-      { request: 'factorSimpleDate1', args: [today()] },
+      { request: 'invoicesOfDay', args: [today()] },
+      { request: 'dayTotal', args: [today()] },
     ]);
   });
 
   test('the same day again, and a cancelled picker, leave the picked day as it was', async () => {
     const { calls } = await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([]),
-      factorSimpleDate1: () => totalsAnswer(),
+      invoicesOfDay: () => invoicesAnswer([]),
+      dayTotal: () => totalsAnswer(),
     });
     await pickDay(todayMidnight());
     await pickDay(todayMidnight());
@@ -120,9 +120,9 @@ describe('searching', () => {
 
   test('a day total of 1500 shows as 1500.0; a card shows its amount, number and fields', async () => {
     const { debugLines } = await renderReport({
-      factorExtendDate1ByDate: () =>
+      invoicesOfDay: () =>
         invoicesAnswer([invoice({ DocTotal: 250.5, DocNum: 42, CardName: null, DocDate: null })]),
-      factorSimpleDate1: () => totalsAnswer(1500, 99),
+      dayTotal: () => totalsAnswer(1500, 99),
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -171,8 +171,8 @@ describe('searching', () => {
     ],
   ])('%s', async (_case, invoices, totals, cardCount, total, errorLines) => {
     const { debugLines } = await renderReport({
-      factorExtendDate1ByDate: () => invoices,
-      factorSimpleDate1: () => totals,
+      invoicesOfDay: () => invoices,
+      dayTotal: () => totals,
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -189,8 +189,8 @@ describe('searching', () => {
   test('a failed day total keeps the totals of an earlier search', async () => {
     const totals = [totalsAnswer(1500), refused(404)];
     await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([]),
-      factorSimpleDate1: () => totals.shift()!,
+      invoicesOfDay: () => invoicesAnswer([]),
+      dayTotal: () => totals.shift()!,
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -202,8 +202,8 @@ describe('searching', () => {
     const second = deferred<Outcome<InvoiceDataModel>>();
     const answers = [Promise.resolve(invoicesAnswer([invoice()])), second.promise];
     await renderReport({
-      factorExtendDate1ByDate: () => answers.shift()!,
-      factorSimpleDate1: () => totalsAnswer(10),
+      invoicesOfDay: () => answers.shift()!,
+      dayTotal: () => totalsAnswer(10),
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -220,8 +220,8 @@ describe('searching', () => {
   test('a day picked while the invoices are on their way is the day the total asks for', async () => {
     const invoices = deferred<Outcome<InvoiceDataModel>>();
     const { calls } = await renderReport({
-      factorExtendDate1ByDate: () => invoices.promise,
-      factorSimpleDate1: () => totalsAnswer(),
+      invoicesOfDay: () => invoices.promise,
+      dayTotal: () => totalsAnswer(),
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -230,25 +230,25 @@ describe('searching', () => {
     await pickDay(first);
     await act(async () => invoices.settle(invoicesAnswer([])));
     expect(calls).toEqual([
-      { request: 'factorExtendDate1ByDate', args: [today()] },
-      { request: 'factorSimpleDate1', args: [dayText(first)] },
+      { request: 'invoicesOfDay', args: [today()] },
+      { request: 'dayTotal', args: [dayText(first)] },
     ]);
   });
 });
 
 describe('a request without an answer, or with an unreadable answer', () => {
   test.each([
-    ['no answer', noAnswer, failureMessages.noAnswer],
-    ['an unreadable answer', unreadable, failureMessages.unreadable],
+    ['no answer', noAnswer, bannerTexts.noAnswer],
+    ['an unreadable answer', unreadable, bannerTexts.unreadable],
   ] as const)(
     'to the invoices of a day (%s): the run stops there',
     async (_c, outcome, message) => {
       const { calls, banners, debugLines } = await renderReport({
-        factorExtendDate1ByDate: () => outcome,
+        invoicesOfDay: () => outcome,
       });
       await pickDay(todayMidnight());
       await tapSearch();
-      expect(calls.map((c) => c.request)).toEqual(['factorExtendDate1ByDate']);
+      expect(calls.map((c) => c.request)).toEqual(['invoicesOfDay']);
       expect(banners).toEqual([{ title: 'خطا', message, color: colors.failure }]);
       expect(debugLines).toHaveLength(2);
       expect(screen.queryByTestId('spinner')).toBeNull();
@@ -258,8 +258,8 @@ describe('a request without an answer, or with an unreadable answer', () => {
 
   test('to the day total: no results shown, the invoices of the run not drawn', async () => {
     const { banners } = await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([invoice()]),
-      factorSimpleDate1: () => noAnswer,
+      invoicesOfDay: () => invoicesAnswer([invoice()]),
+      dayTotal: () => noAnswer,
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -270,12 +270,12 @@ describe('a request without an answer, or with an unreadable answer', () => {
 
   test('to show all: the earlier list stays hidden, the spinner goes', async () => {
     const answers = [invoicesAnswer([invoice()]), unreadable];
-    const { banners } = await renderReport({ factorExtendDate1: () => answers.shift()! });
+    const { banners } = await renderReport({ invoices: () => answers.shift()! });
     await tapShowAll();
     expect(cards()).toHaveLength(1);
     await tapShowAll();
     expect(banners).toEqual([
-      { title: 'خطا', message: failureMessages.unreadable, color: colors.failure },
+      { title: 'خطا', message: bannerTexts.unreadable, color: colors.failure },
     ]);
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByTestId('invoice-list')).toBeNull();
@@ -285,9 +285,9 @@ describe('a request without an answer, or with an unreadable answer', () => {
 describe('showing all invoices', () => {
   test('needs no picked day, hides the total while the day totals stay; a search shows it again', async () => {
     const { calls, debugLines } = await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([invoice()]),
-      factorSimpleDate1: () => totalsAnswer(1500),
-      factorExtendDate1: () => invoicesAnswer([invoice(), invoice({ DocNum: 9 })]),
+      invoicesOfDay: () => invoicesAnswer([invoice()]),
+      dayTotal: () => totalsAnswer(1500),
+      invoices: () => invoicesAnswer([invoice(), invoice({ DocNum: 9 })]),
     });
     await pickDay(todayMidnight());
     await tapSearch();
@@ -296,7 +296,7 @@ describe('showing all invoices', () => {
     expect(totalLine()).toBeNull();
     expect(cards()).toHaveLength(2);
     expect(debugLines).toContain('invoice: m#Invoices');
-    expect(calls[2]).toEqual({ request: 'factorExtendDate1', args: [] });
+    expect(calls[2]).toEqual({ request: 'invoices', args: [] });
     await tapSearch();
     expect(totalLine()).toHaveTextContent('مجموع کل :1500.0');
   });
@@ -305,7 +305,7 @@ describe('showing all invoices', () => {
     [refused(503), ['Error: 503']],
     [invoicesAnswer([], null), ['invoice: null']],
   ] as const)('an answer %j writes %j and shows an empty list', async (outcome, lines) => {
-    const { debugLines } = await renderReport({ factorExtendDate1: () => outcome });
+    const { debugLines } = await renderReport({ invoices: () => outcome });
     await tapShowAll();
     expect(debugLines).toEqual(lines);
     expect(screen.getByTestId('invoice-list')).toBeTruthy();
@@ -314,7 +314,7 @@ describe('showing all invoices', () => {
 
   test('ten thousand invoices build only the cards in view', async () => {
     const many = Array.from({ length: 10_000 }, (_v, i) => invoice({ DocNum: i + 1 }));
-    await renderReport({ factorExtendDate1: () => invoicesAnswer(many) });
+    await renderReport({ invoices: () => invoicesAnswer(many) });
     await tapShowAll();
     expect(screen.getByText('1')).toBeTruthy();
     expect(cards().length).toBeGreaterThan(0);
@@ -337,8 +337,8 @@ describe('the bounds of the picker', () => {
   ])('%s', async (_c, now, outside, text) => {
     setClock(now);
     const { calls } = await renderReport({
-      factorExtendDate1ByDate: () => invoicesAnswer([]),
-      factorSimpleDate1: () => totalsAnswer(),
+      invoicesOfDay: () => invoicesAnswer([]),
+      dayTotal: () => totalsAnswer(),
     });
     await openPicker();
     const bound = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -352,13 +352,13 @@ describe('the bounds of the picker', () => {
     await fireEvent.press(dayCell(bound));
     await fireEvent.press(screen.getByText('تأیید'));
     await tapSearch();
-    expect(calls[0]).toEqual({ request: 'factorExtendDate1ByDate', args: [text] });
+    expect(calls[0]).toEqual({ request: 'invoicesOfDay', args: [text] });
   });
 });
 
 test('leaving the tab mid-run: the late answer is still told, and the tab comes back afresh', async () => {
   const late = deferred<Outcome<InvoiceDataModel>>();
-  const scripted = scriptedServices({ factorExtendDate1ByDate: () => late.promise });
+  const scripted = scriptedServices({ invoicesOfDay: () => late.promise });
   const errors = jest.spyOn(console, 'error');
   await renderScreen(<DashboardPage />, scripted.services);
   await fireEvent.press(screen.getByTestId('tab-2'));
@@ -368,7 +368,7 @@ test('leaving the tab mid-run: the late answer is still told, and the tab comes 
   await fireEvent.press(screen.getByTestId('tab-0'));
   await act(async () => late.settle(noAnswer));
   expect(scripted.banners).toEqual([
-    { title: 'خطا', message: failureMessages.noAnswer, color: colors.failure },
+    { title: 'خطا', message: bannerTexts.noAnswer, color: colors.failure },
   ]);
   expect(scripted.debugLines).toHaveLength(2);
   await fireEvent.press(screen.getByTestId('tab-2'));

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { NoAnswer, UnreadableAnswer } from '@/api';
-import { tellFailure } from '@/feedback';
+import { bannerTexts, showErrorBanner, tellFailure } from '@/feedback';
 import { dayText, numberText } from '@/format';
 import type { InvoiceModel, ValueInvoice } from '@/models';
 import { useServices } from '@/services';
-import { colors } from '@/theme/colors';
 
 /** 1: the invoices of one day with its total; 2: all invoices, no total. */
 export type ReportMode = 1 | 2;
@@ -92,14 +91,14 @@ export function useReportPage() {
 
   const searchByDate = useCallback(async () => {
     if (read().dateText === '') {
-      showBanner('خطا', ' تاریخ را وارد نمایید', colors.failure);
+      showErrorBanner(showBanner, bannerTexts.enterDay);
       return;
     }
     debugLog(`date is ${read().dateText}`);
     change({ resultsVisible: false, requestState: true });
     change({ invoices: [], reportMode: 1 });
 
-    const invoices = await api.factorExtendDate1ByDate(read().dateText);
+    const invoices = await api.invoicesOfDay(read().dateText);
     if (invoices.kind === 'ok') change({ invoices: invoices.value.value });
     else if (invoices.kind === 'refused') debugLog(`Error: ${invoices.status}`);
     else return stopRun(invoices);
@@ -107,7 +106,7 @@ export function useReportPage() {
     // Read again: the clerk may have picked another day while the invoices were on their way.
     const day = read().dateText;
     debugLog(`${api.apiRoot}FactorSimpleDate1/${day}`);
-    const totals = await api.factorSimpleDate1(day);
+    const totals = await api.dayTotal(day);
     if (totals.kind === 'ok') {
       const rows = totals.value.value;
       change({ dayTotals: rows });
@@ -123,7 +122,7 @@ export function useReportPage() {
     change({ resultsVisible: false, requestState: true });
     change({ reportMode: 2, invoices: [] });
 
-    const answer = await api.factorExtendDate1();
+    const answer = await api.invoices();
     if (answer.kind === 'ok') {
       change({ invoices: answer.value.value });
       debugLog(`invoice: ${answer.value['odata.metadata'] ?? 'null'}`);

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screens/main/report/timeZoneEnvironment.js
+ * @jest-environment ./test/report/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Tehran"}
  */
 import { pickerIn } from '@test/report/pickerAcrossZones';

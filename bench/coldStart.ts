@@ -1,0 +1,140 @@
+// Throttled cold start in headless Chromium: navigation until the login screen's first label is
+// visible, against a static page that loads the same two fonts and shows one label.
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../tools/chromium';
+import type { Results } from './results';
+
+export const LOGIN_LABEL = 'کد را وارد کنید';
+// A phone on a slow mobile link: CPU 4× slower, 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+export const PHONE = {
+  cpuSlowdown: 4,
+  downBitsPerSecond: 1.6e6,
+  upBitsPerSecond: 750e3,
+  rttMs: 150,
+};
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** Puts the page behind `cdp` on the phone: its link and its CPU. */
+export async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.rttMs,
+    downloadThroughput: PHONE.downBitsPerSecond / 8,
+    uploadThroughput: PHONE.upBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
+
+/** Writes the floor page beside copies of the build's two fonts. */
+export function writeFloorPage(distDir: string, floorDir: string): void {
+  mkdirSync(floorDir, { recursive: true });
+  // The page's own fonts (public/fonts, copied into the build as they are).
+  const fontsDir = join(distDir, 'fonts');
+  for (const [face, name] of [
+    ['Bold', 'bold.woff2'],
+    ['Regular', 'regular.woff2'],
+  ] as const) {
+    const file = join(fontsDir, `Vazirmatn-${face}.woff2`);
+    if (!existsSync(file)) throw new Error(`the build has no ${file}`);
+    copyFileSync(file, join(floorDir, name));
+  }
+  writeFileSync(
+    join(floorDir, 'index.html'),
+    `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<link rel="preload" href="bold.woff2" as="font" type="font/woff2" crossorigin />
+<link rel="preload" href="regular.woff2" as="font" type="font/woff2" crossorigin />
+<style>
+@font-face { font-family: YekanBakhBold; src: url(bold.woff2) format('woff2'); }
+@font-face { font-family: YekanBakhRegular; src: url(regular.woff2) format('woff2'); }
+p { font-family: YekanBakhBold; font-size: 16px; }
+</style></head><body><p id="label" hidden>${LOGIN_LABEL}</p>
+<script>
+Promise.all([document.fonts.load('16px YekanBakhBold'), document.fonts.load('16px YekanBakhRegular')])
+  .then(function () { document.getElementById('label').hidden = false; });
+</script></body></html>`,
+  );
+}
+
+export interface Visit {
+  ms: number;
+  jsBytes: number;
+  fontBytes: number;
+  allBytes: number;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+}
+
+/** One cold visit (fresh profile, empty cache) on the phone-like link. */
+export async function coldVisit(browser: Browser, url: string, label: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const types = new Map<string, string>();
+    const bytes = { js: 0, font: 0, all: 0 };
+    cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+    cdp.on('Network.loadingFinished', (event) => {
+      const type = types.get(event.requestId);
+      bytes.all += event.encodedDataLength;
+      if (type === 'Script') bytes.js += event.encodedDataLength;
+      if (type === 'Font') bytes.font += event.encodedDataLength;
+    });
+    await throttle(cdp);
+    const started = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText(label).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const ms = performance.now() - started;
+    // What had arrived by then: the later screens' code, loaded behind the login screen, is not counted.
+    return { ms, jsBytes: bytes.js, fontBytes: bytes.font, allBytes: bytes.all };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureColdStart(
+  results: Results,
+  browser: Browser,
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+): Promise<void> {
+  const app: Visit[] = [];
+  const floor: Visit[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    floor.push(await coldVisit(browser, floorUrl, LOGIN_LABEL));
+    app.push(await coldVisit(browser, appUrl, LOGIN_LABEL));
+  }
+  const group = 'cold start (CPU 4×, 1.6 Mbps, 150 ms)';
+  const ms = (visits: Visit[]) => visits.map((visit) => visit.ms);
+  results.add(group, 'static floor page: label visible', 'ms', ms(floor));
+  results.add(group, 'app: login label visible', 'ms', ms(app));
+  results.addRatio(group, 'app: login label visible', ms(app), ms(floor));
+  const kib = (pick: (visit: Visit) => number) => app.map((visit) => pick(visit) / 1024);
+  results.add(
+    group,
+    'app: JS transferred by then',
+    'KiB',
+    kib((visit) => visit.jsBytes),
+  );
+  results.add(
+    group,
+    'app: fonts transferred by then',
+    'KiB',
+    kib((visit) => visit.fontBytes),
+  );
+  results.add(
+    group,
+    'app: everything transferred by then',
+    'KiB',
+    kib((visit) => visit.allBytes),
+  );
+}

@@ -1,0 +1,48 @@
+// A server for the benchmark in its own process, so the load generator does not share its
+// thread: `demo DB_PATH DIST_DIR|-` (the demo back end) or `bare DIR` (a bare Fastify route at
+// /floor and the files of DIR at /static/). Prints "listening on ADDRESS".
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+import { startServer } from '../server/src';
+
+// An orderly exit on SIGTERM, so `node --cpu-prof` writes its profile.
+process.once('SIGTERM', () => process.exit(0));
+
+async function main(): Promise<void> {
+  const [mode, first, second] = process.argv.slice(2);
+  if (mode === 'demo' && first) {
+    const server = await startServer({
+      port: 0,
+      dbPath: first,
+      distDir: second && second !== '-' ? path.resolve(second) : null,
+      // Sign-in is measured for its own cost: one load sends more sign-ins from one address
+      // than the limits let through.
+      signInLimits: { perAddress: 1e9, perUser: 1e9, windowSeconds: 60 },
+    });
+    console.log(`listening on ${server.address}`);
+    return;
+  }
+  if (mode === 'bare' && first) {
+    const app = Fastify();
+    app.get('/floor', async (_request, reply) =>
+      reply.type('application/json; charset=utf-8').send('[]'),
+    );
+    // A FILE.br or FILE.gz beside FILE is sent to clients that take it, as it lies on disk.
+    app.register(fastifyStatic, {
+      root: path.resolve(first),
+      prefix: '/static/',
+      preCompressed: true,
+    });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    console.log(`listening on ${address}`);
+    return;
+  }
+  throw new Error('usage: serverChild.ts demo DB_PATH DIST_DIR|- | bare DIR');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,84 @@
+import {
+  add,
+  decimalOfNumber,
+  decimalText,
+  equal,
+  multiply,
+  parseDecimal,
+  type Decimal,
+} from './decimal';
+
+const product = (a: string, b: string) => {
+  const x = parseDecimal(a);
+  const y = parseDecimal(b);
+  if (x === null || y === null) throw new Error(`${a} or ${b} is no number`);
+  return decimalText(multiply(x, y));
+};
+
+describe('a product of two texts, written in Persian digits', () => {
+  test.each([
+    ['0.1', '3', '۰٫۳'],
+    ['3', '0.1', '۰٫۳'],
+    ['2', '1500.0', '۳٬۰۰۰'],
+    ['1', '1850000.0', '۱٬۸۵۰٬۰۰۰'],
+    ['3.5', '13', '۴۵٫۵'],
+    ['0.25', '0.4', '۰٫۱'],
+    ['0', '12.5', '۰'],
+    ['-2', '1.5', '-۳'],
+    ['.5', '4', '۲'],
+    ['1e+21', '1', '۱٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰'],
+    ['1e-7', '3', '۰٫۰۰۰۰۰۰۳'],
+    // Past 2^53 and past 2^64: every digit stays.
+    [
+      '9999999999999999999',
+      '9999999999999999999',
+      '۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۹۹٬۹۸۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۱',
+    ],
+    ['1234567890123456789', '10', '۱۲٬۳۴۵٬۶۷۸٬۹۰۱٬۲۳۴٬۵۶۷٬۸۹۰'],
+    ['۲', '۱۵۰۰', '۳٬۰۰۰'],
+    ['٣', '١٢٫٥', '۳۷٫۵'],
+    ['۰٫۱', '3', '۰٫۳'],
+  ])('%s × %s = %s', (a, b, expected) => {
+    expect(product(a, b)).toBe(expected);
+  });
+});
+
+describe('texts that are no number', () => {
+  test.each([
+    '',
+    ' ',
+    ' 2',
+    '2 ',
+    '1,000',
+    '۱٬۰۰۰',
+    'abc',
+    '.',
+    '-',
+    '1.2.3',
+    '1e',
+    '0x10',
+    '∞',
+    '1e99999',
+  ])('%j', (text) => {
+    expect(parseDecimal(text)).toBeNull();
+  });
+});
+
+describe('sums and comparisons stay exact', () => {
+  const d = (text: string) => parseDecimal(text) as Decimal;
+  test('0.1 + 0.2 is 0.3, not 0.30000000000000004', () => {
+    expect(decimalText(add(d('0.1'), d('0.2')))).toBe('۰٫۳');
+    expect(equal(add(d('0.1'), d('0.2')), d('0.3'))).toBe(true);
+  });
+  test.each([
+    ['1500', '1500.00', true],
+    ['1e3', '1000', true],
+    ['0.1', '0.10000000000000001', false],
+  ])('%s equals %s: %s', (a, b, same) => {
+    expect(equal(d(a), d(b))).toBe(same);
+  });
+  test('a floating-point value counts as the decimal it is written as', () => {
+    expect(decimalText(decimalOfNumber(0.1 * 3) as Decimal)).toBe('۰٫۳۰۰۰۰۰۰۰۰۰۰۰۰۰۰۰۴');
+    expect(decimalOfNumber(Number.NaN)).toBeNull();
+  });
+});

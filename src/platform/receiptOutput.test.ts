@@ -1,0 +1,93 @@
+import { printAsync, printToFileAsync } from 'expo-print';
+import { shareAsync } from 'expo-sharing';
+
+import { createDocumentLine } from '@/models';
+import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
+import { FACE_BASE64 } from '@test/receiptNativeModules';
+import { deferred } from '@test/scriptedServices';
+import { receiptOutput } from './receiptOutput';
+
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+type NativeModules = typeof import('@test/receiptNativeModules');
+
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual<NativeModules>('@test/receiptNativeModules').asset,
+);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual<NativeModules>('@test/receiptNativeModules').fileSystem,
+);
+
+const toFile = jest.mocked(printToFileAsync);
+const share = jest.mocked(shareAsync);
+const print = jest.mocked(printAsync);
+
+const tea = createDocumentLine({
+  LineNum: 1,
+  ItemCode: '1001',
+  Quantity: '2',
+  UnitPrice: '1500.0',
+});
+const snapshot: ReceiptSnapshot = {
+  mobileNumber: '09121234567',
+  customerName: 'علی',
+  customerFamilyName: 'احمدی',
+  lines: [{ ...tea, ItemName: 'چای' }],
+  answeredAt: localMoment(new Date(2026, 11, 20, 14, 5)),
+  invoice: { DocNum: 12, DocTotal: 3000 },
+};
+
+const pdf = { uri: 'file:///cache/Print/receipt.pdf', numberOfPages: 1 };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  toFile.mockResolvedValue(pdf);
+});
+
+describe('receipts on Android', () => {
+  test('offers sharing a PDF and printing', () => {
+    expect(receiptOutput.choices()).toEqual(['share', 'print']);
+  });
+
+  test('sharing makes an 80 mm PDF of the receipt in the embedded face and hands it on as a PDF', async () => {
+    await receiptOutput.run('share', snapshot);
+    expect(toFile).toHaveBeenCalledTimes(1);
+    const options = toFile.mock.calls[0]?.[0];
+    expect(options?.width).toBe(226.8);
+    expect(options?.height).toBeGreaterThan(100);
+    expect(options?.html).toContain(`src: url("data:font/ttf;base64,${FACE_BASE64}")`);
+    expect(options?.html).toContain('چای');
+    expect(options?.html).toContain('۳٬۰۰۰ ریال');
+    expect(share).toHaveBeenCalledWith(
+      pdf.uri,
+      expect.objectContaining({ mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }),
+    );
+    expect(print).not.toHaveBeenCalled();
+  });
+
+  test('printing hands the same document to the system print dialog', async () => {
+    await receiptOutput.run('print', snapshot);
+    expect(print).toHaveBeenCalledWith({
+      html: expect.stringContaining('رسید فروش'),
+      width: 226.8,
+      height: expect.any(Number),
+    });
+    expect(toFile).not.toHaveBeenCalled();
+  });
+
+  test('a second PDF is started only after the first is done, also when the first failed', async () => {
+    const first = deferred<typeof pdf>();
+    toFile.mockReturnValueOnce(first.promise);
+    const one = receiptOutput.run('share', snapshot);
+    const two = receiptOutput.run('share', snapshot);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toFile).toHaveBeenCalledTimes(1);
+    first.settle(Promise.reject(new Error('no space left')) as never);
+    await expect(one).rejects.toThrow('no space left');
+    await two;
+    expect(toFile).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,10 @@
+import { decimalText, persianDigits, type Decimal } from '@/format/decimal';
+
+export const CURRENCY = 'ریال';
+
+/** An amount followed by its unit. */
+export const amountText = (amount: Decimal) => `${decimalText(amount)} ${CURRENCY}`;
+
+/** Which lines a sum leaves out, by their numbers: "بدون ردیف ۳" or "بدون ردیف ۳، ۵". */
+export const leftOutText = (lineNumbers: readonly number[]) =>
+  `بدون ردیف ${lineNumbers.map((n) => persianDigits(String(n))).join('، ')}`;
