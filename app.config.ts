@@ -21,7 +21,8 @@ const config: ExpoConfig = {
     // The app keeps nothing of its own, and a backup would only copy the framework's caches
     // (and whatever a library might store) off the phone.
     allowBackup: false,
-    // INTERNET is the only one the app needs; these come with the template and its libraries.
+    // INTERNET and CAMERA (for scanning barcodes) are all the app needs; these come with the
+    // template and its libraries.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -39,6 +40,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-font',
+    // The camera only reads barcodes: no sound is ever recorded.
+    ['expo-camera', { recordAudioAndroid: false }],
     [
       'expo-splash-screen',
       { backgroundColor: white, image: './assets/images/app/icon.png', imageWidth: 170 },

@@ -9,6 +9,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web build's barcode decoder is a WebAssembly file, shipped as a hashed asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The demo back end, the browser tests and the local database never belong in the app bundle.
 // Metro matches these against absolute paths, so each is anchored at this project's own folder:
 // a checkout that lies under a folder of the same name (`~/server/clerk-app`) still builds.

@@ -37,7 +37,9 @@ test('the web app runs under the content security policy: nothing is blocked on 
   const consoleErrors = await watchPolicy(page);
   const { origin } = await demoServer();
   const shell = await page.request.get(`${origin}/`);
-  expect(shell.headers()['content-security-policy']).toContain("script-src 'self'");
+  expect(shell.headers()['content-security-policy']).toContain(
+    "script-src 'self' 'wasm-unsafe-eval';",
+  );
 
   await signIn(page, origin, demoSignIn.company, demoSignIn.user, demoSignIn.password);
   for (const [index, title] of tabs.entries()) {

@@ -53,7 +53,9 @@ describe('the native Android project from prebuild', () => {
     const permissions = manifest.manifest['uses-permission'] ?? [];
     const requested = permissions.filter((p) => p.$['tools:node'] !== 'remove');
     const blocked = permissions.filter((p) => p.$['tools:node'] === 'remove');
-    expect(requested.map((p) => p.$['android:name'])).toEqual([androidPermission('INTERNET')]);
+    expect(requested.map((p) => p.$['android:name']).sort()).toEqual(
+      ['CAMERA', 'INTERNET'].map(androidPermission),
+    );
     // Removed also from what the libraries' manifests would add when Gradle merges them.
     expect(blocked.map((p) => p.$['android:name'])).toEqual(
       expect.arrayContaining(

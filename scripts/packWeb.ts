@@ -5,7 +5,18 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { join, relative } from 'node:path';
 import zlib from 'node:zlib';
 
-const PACKED_TYPES = ['.js', '.html', '.css', '.json', '.svg', '.ttf', '.otf', '.ico', '.txt'];
+const PACKED_TYPES = [
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.wasm',
+];
 // Smaller files gain too little to be worth a second request path.
 const PACK_FROM_BYTES = 1024;
 

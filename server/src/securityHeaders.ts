@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 // The web build loads only its own scripts, fonts and pictures. React Native Web and the font
-// loader write <style> elements at run time, so styles may be inline; scripts may not.
+// loader write <style> elements at run time, so styles may be inline; scripts may not. The barcode
+// decoder is WebAssembly, which a policy must allow to be compiled ('wasm-unsafe-eval': no eval of
+// script text).
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

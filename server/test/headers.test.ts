@@ -35,8 +35,11 @@ describe('every answer carries the security headers', () => {
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
     const policy = String(answer.headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    // Scripts from our own origin, and WebAssembly compiled: nothing else, no eval of script text.
+    expect(policy).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    expect(policy.replace("'wasm-unsafe-eval'", '')).not.toMatch(
+      /unsafe-eval|script-src[^;]*unsafe/,
+    );
     if (url.startsWith('/api/')) expect(answer.headers['cache-control']).toBe('no-store');
   });
 });

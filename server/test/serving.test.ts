@@ -86,6 +86,8 @@ test.each<[string | undefined, 'br' | 'gzip' | null]>([
 describe('a web build served like a production host', () => {
   const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   const FONT = 'assets/fonts/Face.0123456789abcdef0123456789abcdef.woff2';
+  const DECODER = 'assets/decoder/reader.0123456789abcdef0123456789abcdef.wasm';
+  const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(2000)]);
   const script = 'console.log("app");'.repeat(200);
   let dist: string;
   let server: TestServer;
@@ -101,6 +103,8 @@ describe('a web build served like a production host', () => {
     write(`${BUNDLE}.br`, zlib.brotliCompressSync(script));
     write(`${BUNDLE}.gz`, zlib.gzipSync(script));
     write(FONT, Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+    write(DECODER, wasm);
+    write(`${DECODER}.br`, zlib.brotliCompressSync(wasm));
     write('favicon.ico', Buffer.from([0, 0, 1, 0]));
     server = await startTestServer({ distDir: dist });
   });
@@ -125,6 +129,7 @@ describe('a web build served like a production host', () => {
   test.each<[string, string]>([
     [`/${BUNDLE}`, IMMUTABLE],
     [`/${FONT}`, IMMUTABLE],
+    [`/${DECODER}`, IMMUTABLE],
     ['/', REVALIDATE],
     ['/index.html', REVALIDATE],
     ['/login', REVALIDATE],
@@ -139,6 +144,13 @@ describe('a web build served like a production host', () => {
     const answer = await get(server.address, `/${FONT}`, { 'Accept-Encoding': 'br, gzip' });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers['content-type']).toBe('font/woff2');
+  });
+
+  test('the WebAssembly decoder comes packed, typed so the browser compiles it as it streams in', async () => {
+    const answer = await get(server.address, `/${DECODER}`, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['content-type']).toBe('application/wasm');
+    expect(zlib.brotliDecompressSync(answer.body)).toEqual(wasm);
   });
 });
 

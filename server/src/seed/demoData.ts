@@ -48,6 +48,8 @@ export const PRODUCTS = [
   { itemCode: '1018', itemName: 'قهوه فوری ۱۰۰ گرمی', itemPrice: '1675000' },
   { itemCode: '1019', itemName: 'نبات شاخه‌ای (گرم)', itemPrice: '12.5' },
   { itemCode: '1020', itemName: 'زیره سبز (گرم)', itemPrice: '99.75' },
+  // Coded as its EAN-13 label reads, so the demo can be scanned: prefix 200 is for a shop's own labels.
+  { itemCode: '2000000010014', itemName: 'کشمش پلویی ۵۰۰ گرمی', itemPrice: '1380000' },
 ] as const;
 
 /** Demo invoices: how many days back, and lines as [item code, quantity text]. */

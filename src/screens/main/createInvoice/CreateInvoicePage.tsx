@@ -7,6 +7,7 @@ import { BandButton } from './BandButton';
 import { CartTotalRow } from './CartTotalRow';
 import { LinesList } from './LinesList';
 import { ReceiptButton } from './ReceiptButton';
+import { roomForScanButton, ScanButton } from './ScanButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
 
 export const labels = {
@@ -24,10 +25,11 @@ type FieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   style?: object;
+  contentStyle?: object;
 };
 
 /** An underlined, unfilled single-line field named after the label beside it. */
-function PlainField({ label, value, onChangeText, style }: FieldProps) {
+function PlainField({ label, value, onChangeText, style, contentStyle }: FieldProps) {
   return (
     <TextInput
       mode="flat"
@@ -37,7 +39,7 @@ function PlainField({ label, value, onChangeText, style }: FieldProps) {
       onChangeText={onChangeText}
       keyboardType="default"
       style={[styles.field, style]}
-      contentStyle={styles.fieldText}
+      contentStyle={[styles.fieldText, contentStyle]}
     />
   );
 }
@@ -81,12 +83,15 @@ export function CreateInvoicePage() {
       {page.customerFound && (
         <View style={styles.row} testID="product-row">
           <Label text={labels.productCode} style={styles.one} />
-          <PlainField
-            label={labels.productCode}
-            value={page.productCode}
-            onChangeText={page.onProductCodeChange}
-            style={styles.two}
-          />
+          <View style={styles.two}>
+            <PlainField
+              label={labels.productCode}
+              value={page.productCode}
+              onChangeText={page.onProductCodeChange}
+              contentStyle={roomForScanButton}
+            />
+            <ScanButton onPress={() => void page.scan.openScanner()} />
+          </View>
           <Button mode="elevated" onPress={() => void page.searchProduct()}>
             جستجوی کالا
           </Button>
@@ -132,6 +137,7 @@ export function CreateInvoicePage() {
           )}
         </>
       )}
+      {page.scan.scanner !== null && <page.scan.scanner {...page.scan.scannerProps} />}
     </ScrollView>
   );
 }

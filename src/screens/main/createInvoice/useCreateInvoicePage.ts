@@ -13,6 +13,7 @@ import type { ReceiptChoice } from '@/platform/receiptChoices';
 import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { useServices } from '@/services';
 import { colors } from '@/theme/colors';
+import { useBarcodeScan } from './useBarcodeScan';
 
 export type CreateInvoicePageState = {
   mobileNumber: string;
@@ -127,35 +128,48 @@ export function useCreateInvoicePage() {
     setState((s) => ({ ...s, requestState: false }));
   }, [api, showBanner, debugLog, mobileNumber]);
 
-  const searchProduct = useCallback(async () => {
-    const outcome = await api.productsByCode(productCode);
-    switch (outcome.kind) {
-      case 'ok': {
-        const [first] = outcome.value;
-        setState((s) =>
-          first === undefined
-            ? { ...s, productsList: [], productName: '', productFound: true }
-            : {
-                ...s,
-                productsList: outcome.value,
-                productName: outcome.names?.[0] ?? '',
-                productFound: true,
-                priceController: numberText(first.ItemPrice),
-                quantityController: '1',
-              },
-        );
-        if (first !== undefined) debugLog(`invoice: ${record(first)}`);
-        return;
+  // The search item button searches the field's code; a scan hands in the code it wrote there.
+  const searchProduct = useCallback(
+    async (code: string = productCode) => {
+      const outcome = await api.productsByCode(code);
+      switch (outcome.kind) {
+        case 'ok': {
+          const [first] = outcome.value;
+          setState((s) =>
+            first === undefined
+              ? { ...s, productsList: [], productName: '', productFound: true }
+              : {
+                  ...s,
+                  productsList: outcome.value,
+                  productName: outcome.names?.[0] ?? '',
+                  productFound: true,
+                  priceController: numberText(first.ItemPrice),
+                  quantityController: '1',
+                },
+          );
+          if (first !== undefined) debugLog(`invoice: ${record(first)}`);
+          return;
+        }
+        case 'refused':
+          debugLog(`Error: ${outcome.status}`);
+          return;
+        case 'unreadable':
+        case 'no-answer':
+          tellFailure(outcome, { showBanner, debugLog });
+          return;
       }
-      case 'refused':
-        debugLog(`Error: ${outcome.status}`);
-        return;
-      case 'unreadable':
-      case 'no-answer':
-        tellFailure(outcome, { showBanner, debugLog });
-        return;
-    }
-  }, [api, showBanner, debugLog, productCode]);
+    },
+    [api, showBanner, debugLog, productCode],
+  );
+
+  const searchScannedCode = useCallback(
+    (code: string) => {
+      setState((s) => ({ ...s, productCode: code }));
+      void searchProduct(code);
+    },
+    [searchProduct],
+  );
+  const scan = useBarcodeScan(searchScannedCode);
 
   // Reads the state of the last redraw: every tap is drawn before the next one can happen.
   const addLine = useCallback(() => {
@@ -293,6 +307,8 @@ export function useCreateInvoicePage() {
     onPriceChange,
     searchCustomer,
     searchProduct,
+    searchScannedCode,
+    scan,
     addLine,
     payCash,
     openReceipt,

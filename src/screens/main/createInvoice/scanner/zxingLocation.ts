@@ -1,0 +1,2 @@
+// On Android the camera library decodes natively; only the web build ships a decoder.
+export const readyDecoder = (): Promise<void> => Promise.resolve();
