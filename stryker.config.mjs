@@ -1,21 +1,18 @@
 // Mutation testing, a tool for finding faults the tests let through: `npm run mutate`, or
 // `npm run mutate -- --mutate server/src/day.ts` for one file. Not part of `npm test`, and no
 // score has to be reached. Reports go to reports/mutation/.
-import jestConfig from './jest.config.js';
 
-// Everything mutated here is exercised by the plain Node project; running only that project keeps
-// each mutant's run short and lets Stryker's own test environment record per-test coverage, which
-// it cannot do inside a multi-project configuration.
-const { displayName: _name, ...nodeProject } = jestConfig.projects.find(
-  (project) => project.displayName === 'node',
-);
+// Everything mutated here is exercised by the plain Node tests. Stryker's worker processes read
+// the Jest configuration from its file, so the file holds that project alone; Stryker's own test
+// environment then records per-test coverage, which it cannot do inside a multi-project
+// configuration.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
-    config: { ...nodeProject, projects: undefined },
+    configFile: 'jest.node.config.js',
     enableFindRelatedTests: true,
   },
   checkers: ['typescript'],

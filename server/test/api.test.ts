@@ -62,6 +62,10 @@ describe('Authorization/V1', () => {
     expectJson(answer);
     expect(answer.text).not.toContain(PASSWORD);
     expect(answer.text).not.toContain('scrypt');
+    // One message whatever was wrong, so a refusal does not tell which part to guess at.
+    if (status === 200) expect(answer.json()).toEqual({ CompanyDB: COMPANY, UserName: USER });
+    else
+      expect(answer.json()).toMatchObject({ message: 'Company, user name or password is wrong' });
   });
 
   // The account is configured with the very password sent, so only the shape check can refuse it.
@@ -94,34 +98,70 @@ describe('Create/V1', () => {
     CardCode: code,
   });
 
-  test.each<[string, number, unknown]>([
+  // A refused row ends with the member its message names. Jest would take a fourth parameter for
+  // a done callback, so the test takes it as a rest.
+  test.each<[string, number, unknown, string?]>([
     ['a new customer', 200, fresh('09351112233')],
     ['the same CardCode again', 409, { ...fresh('09351112233'), CardName: 'دیگری' }],
     ['names of exactly 100 characters', 200, { ...fresh('09351112234'), CardName: overlong(100) }],
-    ['a CardName of 101 characters', 400, { ...fresh('09351112235'), CardName: overlong(101) }],
+    [
+      'a CardName of 101 characters',
+      400,
+      { ...fresh('09351112235'), CardName: overlong(101) },
+      'CardName',
+    ],
     ['a CardCode of 12 characters', 200, fresh('091200000012')],
     ['a CardCode of exactly 50 characters', 200, fresh('0'.repeat(50))],
-    ['a CardCode of 51 characters', 400, fresh('0'.repeat(51))],
+    ['a CardCode of 51 characters', 400, fresh('0'.repeat(51)), 'CardCode'],
     [
       'a CardName of 100 emoji, 200 UTF-16 units',
       200,
       { ...fresh('emoji-100'), CardName: '🧾'.repeat(100) },
     ],
-    ['a CardName of 101 emoji', 400, { ...fresh('emoji-101'), CardName: '🧾'.repeat(101) }],
-    ['a missing CardForeignName', 400, { CardName: 'علی', CardCode: '09351112236' }],
-    ['a CardCode that is a number', 400, { ...fresh('x'), CardCode: 9351112237 }],
-    ['an empty CardName', 400, { ...fresh('09351112238'), CardName: '' }],
-    ['a CardName of blanks', 400, { ...fresh('09351112239'), CardName: '   ' }],
-    ['a control character in the name', 400, { ...fresh('09351112240'), CardName: 'علی\n' }],
-    ['a null CardCode', 400, { ...fresh('x'), CardCode: null }],
-    ['an array body', 400, [fresh('09351112241')]],
-    ['a null body', 400, null],
+    [
+      'a CardName of 101 emoji',
+      400,
+      { ...fresh('emoji-101'), CardName: '🧾'.repeat(101) },
+      'CardName',
+    ],
+    // U+E000 to U+FFFF: one UTF-16 unit each, above the surrogates.
+    [
+      'a CardName of 100 presentation forms',
+      200,
+      { ...fresh('forms-100'), CardName: '\uFEFB'.repeat(100) },
+    ],
+    [
+      'a CardName of 101 presentation forms',
+      400,
+      { ...fresh('forms-101'), CardName: '\uFEFB'.repeat(101) },
+      'CardName',
+    ],
+    [
+      'a missing CardForeignName',
+      400,
+      { CardName: 'علی', CardCode: '09351112236' },
+      'CardForeignName',
+    ],
+    ['a CardCode that is a number', 400, { ...fresh('x'), CardCode: 9351112237 }, 'CardCode'],
+    ['an empty CardName', 400, { ...fresh('09351112238'), CardName: '' }, 'CardName'],
+    ['a CardName of blanks', 400, { ...fresh('09351112239'), CardName: '   ' }, 'CardName'],
+    [
+      'a control character in the name',
+      400,
+      { ...fresh('09351112240'), CardName: 'علی\n' },
+      'CardName',
+    ],
+    ['a null CardCode', 400, { ...fresh('x'), CardCode: null }, 'CardCode'],
+    ['an array body', 400, [fresh('09351112241')], 'body'],
+    ['a null body', 400, null, 'body'],
     ['an injection-shaped CardCode, stored as text', 200, fresh("x'); DROP TABLE customers; --")],
     ['a CardCode with a slash', 200, fresh('12/34')],
-  ])('%s answers %i', async (_case, status, body) => {
+  ])('%s answers %i', async (_case, status, body, ...[member]) => {
     const answer = await client.post('Create/V1', body);
     expect(answer.status).toBe(status);
     expectJson(answer);
+    if (member !== undefined)
+      expect((answer.json() as { message: string }).message).toContain(member);
     expectNoInternals(answer);
     if (status === 200) {
       const sent = body as { CardCode: string; CardName: string; CardForeignName: string };
@@ -237,49 +277,88 @@ describe('CreateInvoice/v1', () => {
     DocumentLines: [{ ...line(1, '2', '1500.0'), ...change }],
   });
 
-  test.each<[string, unknown]>([
-    ['an unknown CardCode', { ...valid(), CardCode: '09999999999' }],
-    ['a missing CardCode', { NumAtCard: '1', DocumentLines: valid().DocumentLines }],
-    ['an injection-shaped CardCode', { ...valid(), CardCode: "' OR 1=1 --" }],
-    ['a null body', null],
-    ['a NumAtCard that is a number', { ...valid(), NumAtCard: 5 }],
-    ['a NumAtCard of 101 characters', { ...valid(), NumAtCard: overlong(101) }],
-    ['no lines', { ...valid(), DocumentLines: [] }],
-    ['501 lines', { ...valid(), DocumentLines: lines(501) }],
-    ['lines that are not an array', { ...valid(), DocumentLines: line(1, '1', '1') }],
-    ['a line that is not an object', { ...valid(), DocumentLines: ['1001'] }],
-    ['a line that is null', { ...valid(), DocumentLines: [null] }],
-    ['a LineNum of 0', withLine({ LineNum: 0 })],
-    ['a negative LineNum', withLine({ LineNum: -1 })],
-    ['a LineNum as text', withLine({ LineNum: '1' })],
-    ['a fractional LineNum', withLine({ LineNum: 1.5 })],
-    ['a repeated LineNum', { ...valid(), DocumentLines: [line(1, '1', '1'), line(1, '2', '2')] }],
-    ['an unknown ItemCode', withLine({ ItemCode: '9999' })],
-    ['an injection-shaped ItemCode', withLine({ ItemCode: "1001' --" })],
-    ['another TaxCode', withLine({ TaxCode: 'X1' })],
-    ['a missing TaxCode', withLine({ TaxCode: undefined })],
-    ['a Quantity that is a number', withLine({ Quantity: 2 })],
-    ['a zero Quantity', withLine({ Quantity: '0.0' })],
-    ['a negative Quantity', withLine({ Quantity: '-1' })],
-    ['an empty Quantity', withLine({ Quantity: '' })],
-    ['a Quantity in exponent form', withLine({ Quantity: '1e3' })],
-    ['a Quantity with a group separator', withLine({ Quantity: '1,000' })],
-    ['a Quantity with blanks', withLine({ Quantity: ' 2' })],
-    ['a UnitPrice that is not a number', withLine({ UnitPrice: 'abc' })],
-    ['a UnitPrice with too many digits', withLine({ UnitPrice: '1'.repeat(16) })],
-    ['an oversize UnitPrice', withLine({ UnitPrice: '1'.repeat(100_000) })],
+  test.each<[string, string, unknown]>([
+    ['an unknown CardCode', 'CardCode', { ...valid(), CardCode: '09999999999' }],
+    ['a missing CardCode', 'CardCode', { NumAtCard: '1', DocumentLines: valid().DocumentLines }],
+    ['an injection-shaped CardCode', 'CardCode', { ...valid(), CardCode: "' OR 1=1 --" }],
+    ['a null body', 'body', null],
+    ['a NumAtCard that is a number', 'NumAtCard', { ...valid(), NumAtCard: 5 }],
+    ['a NumAtCard of 101 characters', 'NumAtCard', { ...valid(), NumAtCard: overlong(101) }],
+    ['no lines', 'DocumentLines', { ...valid(), DocumentLines: [] }],
+    ['501 lines', 'DocumentLines', { ...valid(), DocumentLines: lines(501) }],
+    [
+      'lines that are not an array',
+      'DocumentLines',
+      { ...valid(), DocumentLines: line(1, '1', '1') },
+    ],
+    ['a line that is not an object', 'DocumentLines[0]', { ...valid(), DocumentLines: ['1001'] }],
+    ['a line that is null', 'DocumentLines[0]', { ...valid(), DocumentLines: [null] }],
+    ['a LineNum of 0', 'DocumentLines[0].LineNum', withLine({ LineNum: 0 })],
+    ['a negative LineNum', 'DocumentLines[0].LineNum', withLine({ LineNum: -1 })],
+    ['a LineNum as text', 'DocumentLines[0].LineNum', withLine({ LineNum: '1' })],
+    ['a fractional LineNum', 'DocumentLines[0].LineNum', withLine({ LineNum: 1.5 })],
+    [
+      'a repeated LineNum',
+      'DocumentLines[1].LineNum',
+      { ...valid(), DocumentLines: [line(1, '1', '1'), line(1, '2', '2')] },
+    ],
+    ['an unknown ItemCode', 'DocumentLines[0].ItemCode', withLine({ ItemCode: '9999' })],
+    ['an ItemCode that is a number', 'DocumentLines[0].ItemCode', withLine({ ItemCode: 1001 })],
+    [
+      'an injection-shaped ItemCode',
+      'DocumentLines[0].ItemCode',
+      withLine({ ItemCode: "1001' --" }),
+    ],
+    ['another TaxCode', 'DocumentLines[0].TaxCode', withLine({ TaxCode: 'X1' })],
+    ['a missing TaxCode', 'DocumentLines[0].TaxCode', withLine({ TaxCode: undefined })],
+    ['a Quantity that is a number', 'DocumentLines[0].Quantity', withLine({ Quantity: 2 })],
+    ['a zero Quantity', 'DocumentLines[0].Quantity', withLine({ Quantity: '0.0' })],
+    ['a negative Quantity', 'DocumentLines[0].Quantity', withLine({ Quantity: '-1' })],
+    ['an empty Quantity', 'DocumentLines[0].Quantity', withLine({ Quantity: '' })],
+    ['a Quantity in exponent form', 'DocumentLines[0].Quantity', withLine({ Quantity: '1e3' })],
+    [
+      'a Quantity with a group separator',
+      'DocumentLines[0].Quantity',
+      withLine({ Quantity: '1,000' }),
+    ],
+    ['a Quantity with blanks', 'DocumentLines[0].Quantity', withLine({ Quantity: ' 2' })],
+    [
+      'a UnitPrice that is not a number',
+      'DocumentLines[0].UnitPrice',
+      withLine({ UnitPrice: 'abc' }),
+    ],
+    [
+      'a UnitPrice with too many digits',
+      'DocumentLines[0].UnitPrice',
+      withLine({ UnitPrice: '1'.repeat(16) }),
+    ],
+    [
+      'an oversize UnitPrice',
+      'DocumentLines[0].UnitPrice',
+      withLine({ UnitPrice: '1'.repeat(100_000) }),
+    ],
+    [
+      'a Quantity of 41 characters',
+      'DocumentLines[0].Quantity',
+      withLine({ Quantity: `${'0'.repeat(40)}1` }),
+    ],
     [
       'a second line that is wrong',
+      'DocumentLines[1].UnitPrice',
       { ...valid(), DocumentLines: [line(1, '1', '1'), line(2, '1', 'x')] },
     ],
-  ])('%s answers 400 and leaves no invoice or number behind', async (_case, body) => {
-    const before = await client.get(`FactorExtendDate1/${TODAY}`);
-    const answer = await client.post('CreateInvoice/v1', body);
-    expect(answer.status).toBe(400);
-    expectJson(answer);
-    expectNoInternals(answer);
-    expect((await client.get(`FactorExtendDate1/${TODAY}`)).text).toBe(before.text);
-  });
+  ])(
+    '%s answers 400, names %s and leaves no invoice or number behind',
+    async (_case, member, body) => {
+      const before = await client.get(`FactorExtendDate1/${TODAY}`);
+      const answer = await client.post('CreateInvoice/v1', body);
+      expect(answer.status).toBe(400);
+      expectJson(answer);
+      expect((answer.json() as { message: string }).message).toContain(member);
+      expectNoInternals(answer);
+      expect((await client.get(`FactorExtendDate1/${TODAY}`)).text).toBe(before.text);
+    },
+  );
 
   describe('header texts', () => {
     const twelve = '091200000013';
@@ -329,6 +408,11 @@ describe('CreateInvoice/v1', () => {
       'large amounts, exactly',
       [['999999999999999', '999999999999999']],
       '999999999999998000000000000001',
+    ],
+    [
+      'amounts of 40 characters, the longest taken',
+      [[`${'0'.repeat(39)}1`, `1.${'0'.repeat(38)}`]],
+      '1',
     ],
     ['500 lines, the most an invoice holds', lines(500).map(() => ['1', '2']), '1000'],
   ])('%s', async (_case, amounts, total) => {
@@ -434,6 +518,7 @@ describe('reports', () => {
     const answer = await client.get(path);
     expect(answer.status).toBe(status);
     expectJson(answer);
+    if (status === 400) expect((answer.json() as { message: string }).message).toContain('date');
   });
 });
 

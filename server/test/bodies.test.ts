@@ -54,6 +54,8 @@ describe('the charset a body names', () => {
     ['ISO-8859-1', 'application/json; charset=iso-8859-1', 415, '09200000005'],
     ['Windows-1256', 'application/json; charset=windows-1256', 415, '09200000006'],
     ['UTF-16', 'application/json; charset=utf-16', 415, '09200000007'],
+    ['after another parameter', 'application/json; profile=x; charset=utf-8', 200, '09200000008'],
+    ['a quoted name holding "="', 'application/json; charset="utf=8"', 415, '09200000009'],
   ])('%s (%s) answers %i', async (_case, contentType, status, code) => {
     const answer = await send(server.address, 'POST', '/api/Pelkor/Create/V1', {
       body: { CardName: 'سارا', CardForeignName: 'کریمی', CardCode: code },

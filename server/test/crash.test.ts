@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { openDatabase } from '../src/db/open';
 import { spawnServer, type ChildServer } from './child';
-import { invoice, line, tempDir } from './fixtures';
+import { invoice, line, startTestServer, tempDir } from './fixtures';
 import { api } from './http';
 
 jest.setTimeout(40_000);
@@ -126,5 +127,26 @@ test('every invoice acknowledged before a kill -9 under a hundred writers is the
     expect(stored.every((row) => row.lines > 0)).toBe(true);
   } finally {
     db.close();
+  }
+});
+
+// The kill -9 above cannot see these settings: what the killed process wrote is still in the
+// kernel's page cache and reaches the disk anyway, so synchronous = OFF passes it; only a power cut
+// or a kernel crash loses unsynced commits. Nor can the missing -wal file after a clean stop, which
+// holds without WAL too. So the settings are read where the store sets them.
+test('the store runs in WAL mode and syncs every commit (synchronous FULL or stricter)', async () => {
+  const server = await startTestServer();
+  const db = openDatabase(server.dbPath);
+  const fromServer = new Database(server.dbPath, { readonly: true });
+  try {
+    // The journal mode is kept in the file: the server's own database shows it.
+    expect(fromServer.pragma('journal_mode', { simple: true })).toBe('wal');
+    // synchronous holds per connection: 2 is FULL, 3 EXTRA.
+    expect(db.pragma('synchronous', { simple: true })).toBeGreaterThanOrEqual(2);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+  } finally {
+    fromServer.close();
+    db.close();
+    await server.dispose();
   }
 });

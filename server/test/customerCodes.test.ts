@@ -29,6 +29,8 @@ describe('one customer has one code, whatever digits it is written in', () => {
   ])('%s (%j) answers %i', async (_case, code, status) => {
     const answer = await client.post('Create/V1', { ...customer(code), CardName: 'دیگری' });
     expect(answer.status).toBe(status);
+    if (status === 400)
+      expect((answer.json() as { message: string }).message).toContain('CardCode');
     const found = (await client.get('Report1/09121234567')).json();
     expect(found).toEqual([expect.objectContaining({ CardName: 'مینا', CardCode: '09121234567' })]);
   });

@@ -75,15 +75,19 @@ describe('requests the HTTP parser cannot read still get a JSON error', () => {
   });
 });
 
-test.each(['FactorExtendDate1', 'FactorSimpleDate1/2026-01-05'])(
-  '%s names its metadata by the server address, not by the Host header',
-  async (path) => {
+test.each([
+  ['FactorExtendDate1', 'Invoices'],
+  ['FactorExtendDate1/2026-01-05', 'Invoices'],
+  ['FactorSimpleDate1/2026-01-05', 'TotalDocRate'],
+])(
+  '%s names its metadata by the server address, not by the Host header, and its entity set %s',
+  async (path, entitySet) => {
     const answer = await send(server.address, 'GET', `/api/Pelkor/${path}`, {
       headers: { Host: 'evil.example:666' },
     });
     expect(answer.json()).toMatchObject({
       'odata.metadata': expect.stringMatching(
-        new RegExp(`^${server.address.replace(/\./g, '\\.')}/api/Pelkor/\\$metadata#`),
+        new RegExp(`^${server.address.replace(/\./g, '\\.')}/api/Pelkor/\\$metadata#${entitySet}$`),
       ),
     });
   },

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { startTestServer, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
 
@@ -14,7 +16,11 @@ function expectHeldBack(answer: Answer, windowSeconds: number): void {
   expect(Number.isInteger(retryAfter)).toBe(true);
   expect(retryAfter).toBeGreaterThanOrEqual(1);
   expect(retryAfter).toBeLessThanOrEqual(windowSeconds);
-  expect(answer.json()).toMatchObject({ statusCode: 429, error: 'Too Many Requests' });
+  expect(answer.json()).toMatchObject({
+    statusCode: 429,
+    error: 'Too Many Requests',
+    message: expect.stringMatching(/\S/),
+  });
 }
 
 describe('per client address', () => {
@@ -46,6 +52,12 @@ describe('per client address', () => {
     for (let n = 0; n < 3; n += 1) expect((await signIn(server, WRONG)).status).toBe(401);
     expect((await signIn(server, WRONG)).status).toBe(429);
   });
+
+  test('malformed bodies use up the attempts like wrong passwords', async () => {
+    for (const body of [[GOOD], null, { ...GOOD, Password: 1234 }])
+      expect((await signIn(server, body)).status).toBe(401);
+    expectHeldBack(await signIn(server, GOOD), 60);
+  });
 });
 
 test('per account name: guesses from many addresses at one account are held back', async () => {
@@ -64,6 +76,19 @@ test('per account name: guesses from many addresses at one account are held back
   }
 });
 
+test('per account name: successful sign-ins do not use up the attempts', async () => {
+  const server = await startTestServer({
+    signInLimits: { perAddress: 1000, perUser: 3, windowSeconds: 60 },
+  });
+  try {
+    for (let n = 0; n < 6; n += 1) expect((await signIn(server, GOOD)).status).toBe(200);
+    for (let n = 0; n < 3; n += 1) expect((await signIn(server, WRONG)).status).toBe(401);
+    expectHeldBack(await signIn(server, GOOD), 60);
+  } finally {
+    await server.dispose();
+  }
+});
+
 test('once the window has passed, the clerk can sign in again', async () => {
   const server = await startTestServer({
     signInLimits: { perAddress: 1, perUser: 1000, windowSeconds: 1 },
@@ -76,4 +101,32 @@ test('once the window has passed, the clerk can sign in again', async () => {
   } finally {
     await server.dispose();
   }
+});
+
+// Checking a password is what a guess costs: a scrypt hash. Watching scrypt itself holds whichever
+// way the limits and the password check are arranged inside the server.
+describe('a sign-in held back by a limit costs no password check', () => {
+  test.each([
+    [
+      'per client address',
+      { perAddress: 2, perUser: 1000 },
+      ['127.0.0.1', '127.0.0.1', '127.0.0.1'],
+    ],
+    ['per account name', { perAddress: 1000, perUser: 2 }, ['127.0.0.2', '127.0.0.3', '127.0.0.4']],
+  ])('%s', async (_limit, limits, [first, second, heldBack]) => {
+    const server = await startTestServer({ signInLimits: { ...limits, windowSeconds: 60 } });
+    const hashes = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await signIn(server, WRONG, first)).status).toBe(401);
+      expect((await signIn(server, WRONG, second)).status).toBe(401);
+      expect(hashes).toHaveBeenCalled();
+      hashes.mockClear();
+      for (const body of [WRONG, GOOD, WRONG])
+        expectHeldBack(await signIn(server, body, heldBack), 60);
+      expect(hashes).not.toHaveBeenCalled();
+    } finally {
+      hashes.mockRestore();
+      await server.dispose();
+    }
+  });
 });

@@ -126,6 +126,26 @@ describe('reading answers', () => {
         ],
       },
     ],
+    [
+      'an invoice whose number and total are JSON null',
+      'invoices',
+      answerOf(
+        '{"odata.metadata":null,"value":[{"DocNum":null,"CardName":"علی","DocTotal":null}]}',
+      ),
+      {
+        'odata.metadata': null,
+        value: [
+          {
+            'odata.etag': null,
+            DocNum: null,
+            DocDate: null,
+            CardCode: null,
+            CardName: 'علی',
+            DocTotal: null,
+          },
+        ],
+      },
+    ],
     ['an array where the envelope is expected', 'invoices', answerOf('[]'), UNREADABLE],
     [
       'a total envelope',
@@ -141,6 +161,12 @@ describe('reading answers', () => {
       'totals',
       answerOf('{"odata.metadata":"m"}'),
       { 'odata.metadata': 'm', value: [] },
+    ],
+    [
+      'a day total of JSON null',
+      'totals',
+      answerOf('{"value":[{"odata.id":null,"TotalDocRate":null}]}'),
+      { 'odata.metadata': null, value: [{ 'odata.id': null, TotalDocRate: null }] },
     ],
     ['a number where the envelope is expected', 'totals', answerOf('4500'), UNREADABLE],
   ])('%s', (_case, reader, answer, expected) => {
@@ -267,6 +293,94 @@ describe('any answer yields records or "unreadable", without throwing', () => {
         return records === UNREADABLE || fitsRecords(records);
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('a well-formed answer is always read, as it was sent', () => {
+  const text = fc.option(fc.string(), { nil: null });
+  const number = fc.option(
+    fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true })),
+    { nil: null },
+  );
+  // Any member may be absent; an unlisted one is ignored.
+  const optional = (members: Record<string, fc.Arbitrary<unknown>>) =>
+    fc.record({ ...members, Unlisted: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] });
+  const envelope = (row: fc.Arbitrary<unknown>) =>
+    optional({ 'odata.metadata': text, value: fc.option(fc.array(row, { maxLength: 4 })) });
+
+  type Json = Record<string, unknown>;
+  const pick = (keys: string[]) => (json: Json) =>
+    Object.fromEntries(keys.map((key) => [key, json[key] ?? null]));
+  const readEnvelope = (row: (json: Json) => Json) => (json: Json) => ({
+    'odata.metadata': json['odata.metadata'] ?? null,
+    value: ((json.value ?? []) as Json[]).map(row),
+  });
+  const customerKeys = ['CardName', 'CardForeignName', 'CardCode', 'AdditionalID', 'Cellular'];
+  const invoiceKeys = ['odata.etag', 'DocNum', 'DocDate', 'CardCode', 'CardName', 'DocTotal'];
+
+  const cases: [
+    string,
+    (answer: Answer) => unknown,
+    fc.Arbitrary<unknown>,
+    (json: never) => unknown,
+  ][] = [
+    [
+      'customers',
+      readCustomersAnswer,
+      fc.array(optional(Object.fromEntries(customerKeys.map((key) => [key, text])))),
+      (json: Json[]) => json.map(pick(customerKeys)),
+    ],
+    [
+      'products',
+      readProductsAnswer,
+      fc.array(
+        fc.record({
+          ItemCode: fc.string(),
+          ItemName: fc.string(),
+          ItemPrice: fc.double({ noNaN: true, noDefaultInfinity: true }),
+          Unlisted: fc.jsonValue({ maxDepth: 1 }),
+        }),
+      ),
+      (json: Json[]) => json.map(pick(['ItemCode', 'ItemPrice'])),
+    ],
+    [
+      'invoices',
+      readInvoiceDataAnswer,
+      envelope(
+        optional({
+          'odata.etag': text,
+          DocNum: fc.option(fc.maxSafeInteger(), { nil: null }),
+          DocDate: text,
+          CardCode: text,
+          CardName: text,
+          DocTotal: number,
+        }),
+      ),
+      readEnvelope(pick(invoiceKeys)),
+    ],
+    [
+      'totals',
+      readTotalDocRateAnswer,
+      envelope(optional({ 'odata.id': fc.jsonValue({ maxDepth: 1 }), TotalDocRate: number })),
+      readEnvelope((row) => ({ 'odata.id': null, TotalDocRate: row.TotalDocRate ?? null })),
+    ],
+  ];
+
+  test.each(cases)('%s', (_reader, read, json, expected) => {
+    const contentType = fc.constantFrom(
+      null,
+      'application/json',
+      'application/json; charset=utf-8',
+    );
+    fc.assert(
+      fc.property(json, contentType, (value, type) => {
+        const body = JSON.stringify(value);
+        // What the other end decodes: JSON text has no -0 and no undefined.
+        const sent = JSON.parse(body) as never;
+        expect(read(answerOf(body, type))).toStrictEqual(expected(sent));
+      }),
+      { numRuns: 300 },
     );
   });
 });

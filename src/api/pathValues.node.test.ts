@@ -90,8 +90,16 @@ test('a typed path value travels as exactly one segment and decodes back to the 
   );
 });
 
-test.each(['.', '..', '\uD83D', 'a\uDE00b'])('%j is not sent', async (text) => {
+test.each([
+  ['.', 'would leave its segment'],
+  ['..', 'would leave its segment'],
+  ['\uD83D', 'is not well-formed Unicode'],
+  ['a\uDE00b', 'is not well-formed Unicode'],
+])('%j is not sent: the cause says why', async (text, why) => {
   received = [];
-  expect(await apiFor(base).customersByPhone(text)).toMatchObject({ kind: 'no-answer' });
+  expect(await apiFor(base).customersByPhone(text)).toMatchObject({
+    kind: 'no-answer',
+    cause: expect.stringMatching(new RegExp(`^not sent: .*${why}`)),
+  });
   expect(received).toEqual([]);
 });

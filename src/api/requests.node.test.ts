@@ -301,6 +301,8 @@ test('the root every request goes under', () => {
 
 describe('an answer is read by the charset it names', () => {
   const persianJson = '[{"CardName":"علی"}]';
+  // "é" in UTF-8: two characters when read as ISO-8859-1.
+  const eAcute = Buffer.from('["é"]');
   test.each<[string, string | undefined, Buffer, unknown]>([
     [
       'no charset: UTF-8, since JSON has no other encoding',
@@ -340,6 +342,33 @@ describe('an answer is read by the charset it names', () => {
       Buffer.from(persianJson),
       [{ CardName: 'علی' }],
     ],
+    [
+      'a quoted charset after another parameter, with blanks around "="',
+      'application/json; odata.metadata=minimal; charset = "UTF-8"',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'blanks inside the quotes',
+      'application/json; charset=" utf-8 "',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'a parameter without "=" is not the charset, even one named like it',
+      'application/json; charsets; charset=utf-8',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    [
+      'the media type is not a parameter, whatever it holds',
+      'charset=iso-8859-1',
+      Buffer.from(persianJson),
+      [{ CardName: 'علی' }],
+    ],
+    // A quote at one end only does not quote: the name is kept whole, and unknown.
+    ['a quote at the start only', 'application/json; charset="utf-88', eAcute, ['Ã©']],
+    ['a quote at the end only', 'application/json; charset=xutf-8"', eAcute, ['Ã©']],
     [
       'the alias utf8',
       'application/json; charset=utf8',

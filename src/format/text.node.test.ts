@@ -2,7 +2,7 @@ import { dayText } from './dayText';
 import { integerText, numberText } from './numberText';
 
 describe('number text', () => {
-  test.each<[number | null, string]>([
+  test.each<[number | null | undefined, string]>([
     [1500, '1500.0'],
     [12.5, '12.5'],
     [0, '0.0'],
@@ -15,14 +15,20 @@ describe('number text', () => {
     [1e-7, '1e-7'],
     [0.000001, '0.000001'],
     [null, 'null'],
+    [undefined, 'null'],
+    // JSON holds no such numbers, yet a caller may pass one.
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
+    [NaN, 'NaN'],
   ])('%p is written %s', (value, text) => {
     expect(numberText(value)).toBe(text);
   });
 
-  test.each<[number | null, string]>([
+  test.each<[number | null | undefined, string]>([
     [42, '42'],
     [0, '0'],
     [null, 'null'],
+    [undefined, 'null'],
   ])('the integer %p is written %s', (value, text) => {
     expect(integerText(value)).toBe(text);
   });
@@ -34,6 +40,7 @@ describe('day text', () => {
     [new Date(2101, 0, 1, 23, 59, 59, 999), '2101-01-01'],
     [new Date(2026, 11, 20, 0, 0, 0), '2026-12-20'],
     [new Date(2026, 8, 5, 13, 4), '2026-09-05'],
+    [new Date(999, 6, 1), '0999-07-01'],
   ])('%s is the day %s', (date, text) => {
     expect(dayText(date)).toBe(text);
   });

@@ -2,7 +2,7 @@ import { UNREADABLE } from './json';
 import { customersFromJson } from './customers';
 import { invoiceDataModelFromJson } from './invoiceDataModel';
 import { invoiceModelFromJson } from './invoiceModel';
-import type { JsonObject } from './json';
+import type { JsonObject, JsonValue } from './json';
 import { productFromJson } from './product';
 import { totalDocRateFromJson } from './totalDocRate';
 import { valueInvoiceFromJson } from './valueInvoice';
@@ -151,5 +151,41 @@ describe('TotalDocRate', () => {
     ['a text where the array is expected', { value: '[]' }, UNREADABLE],
   ])('%s', (_case, json, expected) => {
     expect(totalDocRateFromJson(json)).toStrictEqual(expected);
+  });
+});
+
+describe('a member that may be empty reads the same absent and as JSON null', () => {
+  const customer = {
+    CardName: 'علی',
+    CardForeignName: 'رضایی',
+    CardCode: '0912',
+    AdditionalID: 'A-7',
+    Cellular: '0935',
+  };
+  const envelope = (value: JsonValue[]) => ({ 'odata.metadata': 'm', value });
+  const total = { 'odata.id': null, TotalDocRate: 4500 };
+  // Each reader with a record of every member, read back; an emptied member is null, a list [].
+  const records: [string, (json: JsonObject) => unknown, JsonObject, Record<string, unknown>][] = [
+    ['Customers', customersFromJson, customer, customer],
+    ['InvoiceModel', invoiceModelFromJson, invoice, invoice],
+    ['ValueInvoice', valueInvoiceFromJson, { TotalDocRate: 4500 }, total],
+    ['InvoiceDataModel', invoiceDataModelFromJson, envelope([invoice]), envelope([invoice])],
+    ['TotalDocRate', totalDocRateFromJson, envelope([{ TotalDocRate: 4500 }]), envelope([total])],
+  ];
+  const cases = records.flatMap(([record, read, json, expected]) =>
+    Object.keys(expected)
+      .filter((member) => member !== 'odata.id')
+      .flatMap((member) => {
+        const { [member]: _dropped, ...without } = json;
+        const emptied = { ...expected, [member]: member === 'value' ? [] : null };
+        return [
+          [record, member, 'absent', read, without, emptied] as const,
+          [record, member, 'null', read, { ...json, [member]: null }, emptied] as const,
+        ];
+      }),
+  );
+
+  test.each(cases)('%s.%s %s', (_record, _member, _how, read, json, expected) => {
+    expect(read(json)).toStrictEqual(expected);
   });
 });

@@ -399,6 +399,57 @@ describe('product search', () => {
   });
 });
 
+describe('an answer lands on the screen as it is when the answer arrives', () => {
+  const teaLine = (n: number) => [String(n), '1001', '1', '1500.0'];
+  test.each<[string, (s: Session) => Promise<void>, string[][]]>([
+    [
+      'a second product search keeps the lines added',
+      async (s) => {
+        await s.add();
+        await s.add();
+        await s.searchProduct(null, ok([rice]));
+      },
+      [teaLine(1), teaLine(2)],
+    ],
+    [
+      'the same customer searched again keeps the lines added',
+      async (s) => {
+        await s.add();
+        await s.add();
+        await s.searchCustomer(null, ok([ali]));
+      },
+      [teaLine(1), teaLine(2)],
+    ],
+    [
+      'a product answer arriving after a line was added keeps that line',
+      async (s) => {
+        const late = deferred<Outcome<Product[]>>();
+        await s.searchProduct('1002', late.promise);
+        await s.add();
+        await act(async () => late.settle(ok([rice])));
+        await s.add();
+      },
+      [teaLine(1), ['2', '1002', '1', '12.5']],
+    ],
+    [
+      'a customer answer arriving after a line was added keeps that line',
+      async (s) => {
+        const late = deferred<Outcome<Customers[]>>();
+        await s.searchCustomer(null, late.promise);
+        await s.add();
+        await act(async () => late.settle(ok([ali])));
+        await s.add();
+      },
+      [teaLine(1), teaLine(2)],
+    ],
+  ])('%s', async (_case, happen, lines) => {
+    const s = await openScreen();
+    await s.customerAndProduct();
+    await happen(s);
+    expect(shownLines()).toEqual(lines);
+  });
+});
+
 describe('lines and submission', () => {
   test('three adds number the lines 1, 2, 3 and the body holds them in order', async () => {
     const s = await openScreen();

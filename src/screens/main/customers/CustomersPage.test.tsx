@@ -199,7 +199,7 @@ describe.each(runs)('%s without a readable answer', (_run, request, tap) => {
 test('every run hides and empties the list first, so a failed run leaves nothing shown', async () => {
   const answers: Answer[] = [ok(three)];
   const second = deferred<Outcome<Customers[]>>();
-  answers.push(second.promise, ok([]));
+  answers.push(second.promise, refused(500));
   await renderCustomers({ all: () => answers.shift()! });
   await tapShowAll();
   expect(cards()).toHaveLength(3);
@@ -209,6 +209,10 @@ test('every run hides and empties the list first, so a failed run leaves nothing
   expect(list()).toBeNull();
   await act(async () => second.settle(noAnswer));
   expect(list()).toBeNull();
+  expect(cards()).toEqual([]);
+  // The cards of a hidden list are none whatever it holds: look once a refused run shows it again.
+  await tapShowAll();
+  expect(list()).not.toBeNull();
   expect(cards()).toEqual([]);
 });
 

@@ -186,6 +186,26 @@ describe('searching', () => {
     expect(debugLines).toContain(`${scriptedApiRoot}FactorSimpleDate1/${today()}`);
   });
 
+  test.each([
+    ['a day search, then a day search', tapSearch, tapSearch],
+    ['show all, then show all', tapShowAll, tapShowAll],
+    ['a day search, then show all', tapSearch, tapShowAll],
+    ['show all, then a day search', tapShowAll, tapSearch],
+  ])('%s whose list is refused: none of the earlier invoices shows', async (_c, first, second) => {
+    const answers = [invoicesAnswer([invoice()]), refused(500)];
+    await renderReport({
+      invoicesOfDay: () => answers.shift()!,
+      invoices: () => answers.shift()!,
+      dayTotal: () => totalsAnswer(1500),
+    });
+    await pickDay(todayMidnight());
+    await first();
+    expect(cards()).toHaveLength(1);
+    await second();
+    expect(screen.getByTestId('invoice-list')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
   test('a failed day total keeps the totals of an earlier search', async () => {
     const totals = [totalsAnswer(1500), refused(404)];
     await renderReport({
