@@ -1,10 +1,12 @@
-// The demo back end under load on loopback, each figure beside its floor measured in the same run.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// The demo back end under load on loopback, each figure beside its floor measured in the same run,
+// and each on its own fresh copy of the seeded database, so no figure pays for another's writes.
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
 
+import { pickEncoding } from '../server/src/compression';
 import { localDayBefore } from '../server/src/day';
-import { runLoad, type LoadRequest, type LoadResult } from './load';
+import { ACCEPT_ENCODING, runLoad, wireBytes, type LoadRequest, type LoadResult } from './load';
 import { spawnServer, type Child } from './processes';
 import type { Results } from './results';
 import { seedDatabase } from './seedDb';
@@ -122,9 +124,41 @@ async function withServers<T>(
   }
 }
 
+/** Runs `measure` against a demo server of its own, on a new copy of the seeded database. */
+function freshCopies(seedPath: string, workDir: string) {
+  let copies = 0;
+  return async <T>(measure: (demo: Child) => Promise<T>): Promise<T> => {
+    const file = join(workDir, `copy-${copies++}.sqlite`);
+    copyFileSync(seedPath, file);
+    try {
+      return await withServers(
+        async () => [await spawnServer(['demo', file, '-'])],
+        ([demo]) => {
+          if (!demo) throw new Error('server missing');
+          return measure(demo);
+        },
+      );
+    } finally {
+      for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
+    }
+  };
+}
+
+function pushLatency(series: Series, key: string, result: LoadResult): void {
+  series.push(`${key}:rps`, result.perSecond);
+  series.push(`${key}:p50`, result.p50);
+  series.push(`${key}:p99`, result.p99);
+}
+
+function addLatency(results: Results, series: Series, name: string, key: string): void {
+  results.add('back end', `${name}: p50`, 'ms', series.get(`${key}:p50`));
+  results.add('back end', `${name}: p99`, 'ms', series.get(`${key}:p99`));
+}
+
 export async function measureBackend(results: Results, settings: BackendSettings): Promise<void> {
   mkdirSync(settings.workDir, { recursive: true });
-  const dbPath = join(settings.workDir, 'bench.sqlite');
+  // Closed after seeding, so the file holds everything and has no write-ahead log beside it.
+  const dbPath = join(settings.workDir, 'seed.sqlite');
   const staticDir = join(settings.workDir, 'static');
   mkdirSync(staticDir, { recursive: true });
   const now = new Date();
@@ -136,14 +170,13 @@ export async function measureBackend(results: Results, settings: BackendSettings
   const day = localDayBefore(now, 100);
   const series = new Series();
 
+  const onFreshCopy = freshCopies(dbPath, settings.workDir);
+
   for (let run = 0; run < settings.runs; run += 1) {
     await withServers(
-      async () => [
-        await spawnServer(['demo', dbPath, '-']),
-        await spawnServer(['bare', staticDir]),
-      ],
-      async ([demo, bare]) => {
-        if (!demo || !bare) throw new Error('servers missing');
+      async () => [await spawnServer(['bare', staticDir])],
+      async ([bare]) => {
+        if (!bare) throw new Error('server missing');
         const runTag = `${process.pid % 1000}${run}${Date.now() % 100000}`;
         for (const connections of [10, 100]) {
           const floor = await runLoad(
@@ -152,38 +185,45 @@ export async function measureBackend(results: Results, settings: BackendSettings
             connections,
             settings.loadMs,
           );
-          series.push(`floor@${connections}:rps`, floor.perSecond);
-          series.push(`floor@${connections}:p99`, floor.p99);
+          pushLatency(series, `floor@${connections}`, floor);
           for (const [name, request] of requestsFor(day, `${runTag}${connections}`)) {
-            const result = await runLoad(demo.address, request, connections, settings.loadMs);
+            const result = await onFreshCopy((demo) =>
+              runLoad(demo.address, request, connections, settings.loadMs),
+            );
             checkAnswers(name, result);
-            series.push(`${name}@${connections}:rps`, result.perSecond);
-            series.push(`${name}@${connections}:p99`, result.p99);
+            pushLatency(series, `${name}@${connections}`, result);
           }
         }
 
-        const invoices = await runLoad(
-          demo.address,
-          requestsFor(day, runTag)[4]![1],
-          32,
-          settings.loadMs,
+        const invoices = await onFreshCopy((demo) =>
+          runLoad(demo.address, requestsFor(day, runTag)[4]![1], 32, settings.loadMs),
         );
         checkAnswers('CreateInvoice/v1', invoices);
-        series.push('invoices@32:rps', invoices.perSecond);
-        series.push('invoices@32:p99', invoices.p99);
+        pushLatency(series, 'invoices@32', invoices);
 
-        // The same bytes as Report1, from a file: what writing the answer costs above sending it.
-        const bytes = Buffer.from(
-          await (await fetch(`${demo.address}/api/Pelkor/Report1`)).arrayBuffer(),
-        );
-        writeFileSync(join(staticDir, 'report1.json'), bytes);
-        series.push('report1:MB', bytes.length / 1e6);
-        const report = await runLoad(
-          demo.address,
-          { method: 'GET', path: '/api/Pelkor/Report1' },
-          10,
-          settings.loadMs,
-        );
+        // The same bytes as Report1 sends, each encoding as it came over the wire, from files: what
+        // making the answer costs above sending it.
+        const report = await onFreshCopy(async (demo) => {
+          for (const [accept, suffix] of [
+            ['identity', ''],
+            ['gzip', '.gz'],
+            ['br', '.br'],
+          ] as const) {
+            const answer = await wireBytes(demo.address, '/api/Pelkor/Report1', accept);
+            if ((answer.encoding ?? 'identity') !== accept)
+              throw new Error(`Report1 came as ${answer.encoding} when asked for ${accept}`);
+            writeFileSync(join(staticDir, `report1.json${suffix}`), answer.bytes);
+            if (accept === 'identity') series.push('report1:MB', answer.bytes.length / 1e6);
+            if (pickEncoding(ACCEPT_ENCODING) === accept)
+              series.push('report1:wire-MB', answer.bytes.length / 1e6);
+          }
+          return runLoad(
+            demo.address,
+            { method: 'GET', path: '/api/Pelkor/Report1' },
+            10,
+            settings.loadMs,
+          );
+        });
         const file = await runLoad(
           bare.address,
           { method: 'GET', path: '/static/report1.json' },
@@ -191,75 +231,73 @@ export async function measureBackend(results: Results, settings: BackendSettings
           settings.loadMs,
         );
         checkAnswers('Report1', report);
-        series.push('report1:rps', report.perSecond);
-        series.push('report1:p50', report.p50);
-        series.push('report1-static:rps', file.perSecond);
-        series.push('report1-static:p50', file.p50);
+        pushLatency(series, 'report1', report);
+        pushLatency(series, 'report1-static', file);
       },
     );
 
     // A fresh server, so its peak memory is this test's alone.
-    await withServers(
-      async () => [await spawnServer(['demo', dbPath, '-'])],
-      async ([demo]) => {
-        if (!demo) throw new Error('server missing');
-        const before = demo.rss();
-        let peak = before;
-        const sampler = setInterval(() => (peak = Math.max(peak, demo.rss())), 50);
-        const readers = slowReaders(demo.address, settings.slowReaders, settings.slowReadMs);
-        await new Promise((resolve) => setTimeout(resolve, Math.min(500, settings.slowReadMs / 4)));
-        const others = await runLoad(
-          demo.address,
-          { method: 'GET', path: '/api/Pelkor/ProductList/1001' },
-          10,
-          Math.max(200, settings.slowReadMs - 1000),
-        );
-        const { started } = await readers;
-        clearInterval(sampler);
-        checkAnswers('ProductList beside slow readers', others);
-        series.push('slow:rss-before', before / 1e6);
-        series.push('slow:rss-peak', peak / 1e6);
-        series.push('slow:started', started);
-        series.push('slow:others-p99', others.p99);
-      },
-    );
+    await onFreshCopy(async (demo) => {
+      const before = demo.rss();
+      let peak = before;
+      const sampler = setInterval(() => (peak = Math.max(peak, demo.rss())), 50);
+      const readers = slowReaders(demo.address, settings.slowReaders, settings.slowReadMs);
+      await new Promise((resolve) => setTimeout(resolve, Math.min(500, settings.slowReadMs / 4)));
+      const others = await runLoad(
+        demo.address,
+        { method: 'GET', path: '/api/Pelkor/ProductList/1001' },
+        10,
+        Math.max(200, settings.slowReadMs - 1000),
+      );
+      const { started } = await readers;
+      clearInterval(sampler);
+      checkAnswers('ProductList beside slow readers', others);
+      series.push('slow:rss-before', before / 1e6);
+      series.push('slow:rss-peak', peak / 1e6);
+      series.push('slow:started', started);
+      series.push('slow:others-p99', others.p99);
+    });
   }
 
   const group = 'back end';
   for (const connections of [10, 100]) {
     const floorRps = series.get(`floor@${connections}:rps`);
     results.add(group, `bare Fastify route @${connections}: req/s`, 'req/s', floorRps);
-    results.add(
-      group,
-      `bare Fastify route @${connections}: p99`,
-      'ms',
-      series.get(`floor@${connections}:p99`),
-    );
+    addLatency(results, series, `bare Fastify route @${connections}`, `floor@${connections}`);
     for (const [name] of requestsFor(day, '')) {
       const rps = series.get(`${name}@${connections}:rps`);
       results.add(group, `${name} @${connections}: req/s`, 'req/s', rps);
-      results.add(
-        group,
-        `${name} @${connections}: p99`,
-        'ms',
-        series.get(`${name}@${connections}:p99`),
-      );
+      addLatency(results, series, `${name} @${connections}`, `${name}@${connections}`);
       results.addRatio(group, `${name} @${connections}: req/s`, rps, floorRps);
     }
   }
   results.add(group, 'CreateInvoice/v1 @32: req/s', 'req/s', series.get('invoices@32:rps'));
-  results.add(group, 'CreateInvoice/v1 @32: p99', 'ms', series.get('invoices@32:p99'));
+  addLatency(results, series, 'CreateInvoice/v1 @32', 'invoices@32');
   results.add(
     group,
     `Report1 (${settings.customers} customers): size`,
     'MB',
     series.get('report1:MB'),
   );
+  results.add(
+    group,
+    `Report1: size on the wire (${ACCEPT_ENCODING})`,
+    'MB',
+    series.get('report1:wire-MB'),
+  );
   const reportTime = series.get('report1:rps').map((rps) => 1000 / rps);
   const staticTime = series.get('report1-static:rps').map((rps) => 1000 / rps);
   results.add(group, 'Report1 @10: ms per answer', 'ms', reportTime);
   results.add(group, 'same bytes as a static file @10: ms per answer', 'ms', staticTime);
   results.addRatio(group, 'Report1 @10: ms per answer', reportTime, staticTime);
+  addLatency(results, series, 'Report1 @10', 'report1');
+  addLatency(results, series, 'same bytes as a static file @10', 'report1-static');
+  results.addRatio(
+    group,
+    'Report1 @10: p50',
+    series.get('report1:p50'),
+    series.get('report1-static:p50'),
+  );
   results.add(group, 'server memory before slow readers', 'MB', series.get('slow:rss-before'));
   results.add(
     group,

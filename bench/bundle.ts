@@ -75,6 +75,7 @@ export function measureBundle(results: Results, distDir: string): void {
   results.add(group, 'start: raw', 'KiB', kb(start.raw));
   results.add(group, 'start: gzip', 'KiB', kb(start.gzip));
   results.add(group, 'start: brotli', 'KiB', kb(start.brotli));
+  results.add(group, 'start: brotli, bytes (goal 150,000)', 'B', [start.brotli]);
   results.add(group, 'all chunks: raw', 'KiB', kb(all.raw));
   results.add(group, 'all chunks: brotli', 'KiB', kb(all.brotli));
   const packages = largestPackages(initial, 10);

@@ -1,5 +1,6 @@
 // A small closed-loop load generator: `connections` keep-alive connections, each sending its next
-// request as soon as the last answer is read in full.
+// request as soon as the last answer is read in full. Every request takes brotli or gzip, as
+// browsers and the app's HTTP stack do.
 import http from 'node:http';
 
 export interface LoadRequest {
@@ -25,6 +26,8 @@ export function percentile(sorted: readonly number[], p: number): number {
   );
 }
 
+export const ACCEPT_ENCODING = 'br, gzip';
+
 export function requestOnce(
   agent: http.Agent,
   base: URL,
@@ -41,6 +44,7 @@ export function requestOnce(
         method: request.method,
         path: request.path,
         headers: {
+          'Accept-Encoding': ACCEPT_ENCODING,
           'Content-Type': 'application/json; charset=utf-8',
           ...(body === undefined ? {} : { 'Content-Length': Buffer.byteLength(body) }),
         },
@@ -89,4 +93,35 @@ export async function runLoad(
     p99: percentile(latencies, 99),
     errors,
   };
+}
+
+/** The body of a GET as it came over the wire, still encoded as the server chose for `acceptEncoding`. */
+export function wireBytes(
+  address: string,
+  path: string,
+  acceptEncoding: string,
+): Promise<{ encoding: string | undefined; bytes: Buffer }> {
+  const base = new URL(address);
+  return new Promise((resolve, reject) => {
+    const outgoing = http.get(
+      {
+        host: base.hostname,
+        port: base.port,
+        path,
+        headers: { 'Accept-Encoding': acceptEncoding },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            encoding: response.headers['content-encoding'],
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+  });
 }

@@ -31,7 +31,12 @@ async function main(): Promise<void> {
     app.get('/floor', async (_request, reply) =>
       reply.type('application/json; charset=utf-8').send('[]'),
     );
-    app.register(fastifyStatic, { root: path.resolve(first), prefix: '/static/' });
+    // A FILE.br or FILE.gz beside FILE is sent to clients that take it, as it lies on disk.
+    app.register(fastifyStatic, {
+      root: path.resolve(first),
+      prefix: '/static/',
+      preCompressed: true,
+    });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     console.log(`listening on ${address}`);
     return;

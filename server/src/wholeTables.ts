@@ -1,7 +1,9 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 
+import { pickEncoding } from './compression';
 import type { AppContext } from './context';
+import type { EncodedAnswers } from './encodedAnswers';
 import { Slots } from './slots';
 import { JSON_TYPE, sendError } from './json';
 
@@ -28,15 +30,15 @@ export function streamSlots(ctx: AppContext, kind: StreamedKind): Slots {
 }
 
 /**
- * Sends a streamed answer once its slots let it in; the slot is freed when the answer ends or
- * the client leaves. A reader that takes nothing for the stalled-reader time-out is cut, which
- * frees the slot too.
+ * Sends an answer once its slots let it in; the slot is freed when the answer ends or the client
+ * leaves. A reader that takes nothing for the stalled-reader time-out is cut, which frees the
+ * slot too.
  */
-export async function sendStreamed(
+async function sendThroughSlots(
   ctx: AppContext,
   reply: FastifyReply,
-  makeStream: () => Readable,
-  kind: StreamedKind = 'whole table',
+  send: () => FastifyReply | Promise<FastifyReply>,
+  kind: StreamedKind,
 ): Promise<FastifyReply> {
   const entered = streamSlots(ctx, kind).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
@@ -50,5 +52,42 @@ export async function sendStreamed(
   // With no listener of its own, Node closes a connection whose time-out passes without a byte
   // going either way.
   reply.raw.setTimeout(ctx.stalledReaderMs);
-  return reply.code(200).type(JSON_TYPE).send(makeStream());
+  return send();
+}
+
+/** A streamed answer, written as the client reads it. */
+export function sendStreamed(
+  ctx: AppContext,
+  reply: FastifyReply,
+  makeStream: () => Readable,
+  kind: StreamedKind = 'whole table',
+): Promise<FastifyReply> {
+  return sendThroughSlots(
+    ctx,
+    reply,
+    () => reply.code(200).type(JSON_TYPE).send(makeStream()),
+    kind,
+  );
+}
+
+/** A whole table from answers kept already encoded, in the encoding the request takes best. */
+export function sendKeptWholeTable(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answers: EncodedAnswers,
+): Promise<FastifyReply> {
+  return sendThroughSlots(
+    ctx,
+    reply,
+    async () => {
+      const encoding =
+        request.method === 'HEAD' ? null : pickEncoding(request.headers['accept-encoding']);
+      const bytes = await answers.get(encoding);
+      reply.header('vary', 'Accept-Encoding');
+      if (encoding !== null) reply.header('content-encoding', encoding);
+      return reply.code(200).type(JSON_TYPE).send(bytes);
+    },
+    'whole table',
+  );
 }

@@ -10,10 +10,12 @@ import { api } from './http';
 jest.setTimeout(40_000);
 
 const CUSTOMER = { CardName: 'کاوه', CardForeignName: 'یزدانی', CardCode: '09130000007' };
-const SENT = 40;
-const KILL_AFTER = 20;
-// Forty small invoices take well under a second; this only stops a stuck run from hanging.
-const ANSWERS_WITHIN_MS = 15_000;
+// Writers each send one invoice after another, so invoices keep arriving while batches commit.
+const WRITERS = 100;
+const PER_WRITER = 10;
+const KILL_AFTER = 300;
+// Three hundred small invoices take about a second; this only stops a stuck run from hanging.
+const ANSWERS_WITHIN_MS = 20_000;
 
 let dir: string;
 const children: ChildServer[] = [];
@@ -44,7 +46,7 @@ function settledWithin(attempts: Promise<void>[], ms: number): Promise<'settled'
   return Promise.race([settled, late]).finally(() => clearTimeout(timer));
 }
 
-test('every invoice acknowledged before a kill -9 is there after a restart, with all of its lines', async () => {
+test('every invoice acknowledged before a kill -9 under a hundred writers is there after a restart, with all of its lines and no gap in the numbers', async () => {
   const dbPath = path.join(dir, 'crash.sqlite');
   const first = await start(dbPath);
   const client = api(first.address);
@@ -53,21 +55,24 @@ test('every invoice acknowledged before a kill -9 is there after a restart, with
   // Invoice n has n % 3 + 1 lines, so a missing line shows in the count and in the total.
   const acknowledged = new Map<number, number>();
   let killed = false;
-  const attempts = Array.from({ length: SENT }, (_, n) => {
+  const send = async (n: number): Promise<void> => {
     const lines = Array.from({ length: (n % 3) + 1 }, (_unused, index) =>
       line(index + 1, '1', '10'),
     );
-    return client.post('CreateInvoice/v1', invoice(CUSTOMER.CardCode, lines)).then(
-      (answer) => {
-        if (answer.status !== 200 || killed) return;
-        acknowledged.set((answer.json() as { DocNum: number }).DocNum, lines.length);
-        if (acknowledged.size === KILL_AFTER) {
-          killed = true;
-          first.child.kill('SIGKILL');
-        }
-      },
-      () => undefined, // requests still open at the kill fail; they were never acknowledged
-    );
+    const answer = await client.post('CreateInvoice/v1', invoice(CUSTOMER.CardCode, lines));
+    if (answer.status !== 200 || killed) return;
+    acknowledged.set((answer.json() as { DocNum: number }).DocNum, lines.length);
+    if (acknowledged.size === KILL_AFTER) {
+      killed = true;
+      first.child.kill('SIGKILL');
+    }
+  };
+  const attempts = Array.from({ length: WRITERS }, async (_, writer) => {
+    try {
+      for (let k = 0; k < PER_WRITER && !killed; k += 1) await send(writer * PER_WRITER + k);
+    } catch {
+      // requests still open at the kill fail; they were never acknowledged
+    }
   });
   const outcome = await settledWithin(attempts, ANSWERS_WITHIN_MS);
   if (!killed) {
@@ -76,7 +81,7 @@ test('every invoice acknowledged before a kill -9 is there after a restart, with
         ? 'the others were refused or failed'
         : `the others got no answer within ${ANSWERS_WITHIN_MS} ms`;
     throw new Error(
-      `only ${acknowledged.size} of ${SENT} invoices were acknowledged (${why}); the kill needs ${KILL_AFTER}`,
+      `only ${acknowledged.size} of ${WRITERS * PER_WRITER} invoices were acknowledged (${why}); the kill needs ${KILL_AFTER}`,
     );
   }
   await first.exited;
@@ -101,6 +106,12 @@ test('every invoice acknowledged before a kill -9 is there after a restart, with
 
   const db = new Database(dbPath, { readonly: true });
   try {
+    // Numbers are gap-free: a batch cut short by the kill gave away none of its numbers.
+    const numbers = db
+      .prepare<[], { docNum: number }>(`SELECT doc_num AS docNum FROM invoices ORDER BY doc_num`)
+      .all()
+      .map((row) => row.docNum);
+    expect(numbers).toEqual(numbers.map((_, index) => index + 1));
     const stored = db
       .prepare<[string], { docNum: number; docTotal: string; lines: number }>(
         `SELECT i.doc_num AS docNum, i.doc_total AS docTotal, COUNT(l.line_num) AS lines

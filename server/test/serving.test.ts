@@ -32,6 +32,30 @@ function get(base: string, urlPath: string, headers: Record<string, string> = {}
   });
 }
 
+function postJson(base: string, urlPath: string, body: unknown): Promise<number> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    http
+      .request(
+        `${base}${urlPath}`,
+        {
+          method: 'POST',
+          agent: false,
+          headers: {
+            'Content-Type': 'application/json; charset=utf-8',
+            'Content-Length': Buffer.byteLength(payload),
+          },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      )
+      .on('error', reject)
+      .end(payload);
+  });
+}
+
 function decoded(answer: Raw): string {
   const encoding = answer.headers['content-encoding'];
   const body =
@@ -160,6 +184,52 @@ describe('API answers compressed on the fly', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(answer.body.toString('utf8'))).toHaveLength(1);
+  });
+});
+
+describe('Report1 kept encoded between changes', () => {
+  let server: TestServer;
+  let other: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    // The other server, on the same file, writes through a connection of its own.
+    other = await startTestServer({ dbPath: server.dbPath });
+  });
+  afterAll(async () => {
+    await other.dispose();
+    await server.dispose();
+  });
+
+  const codesIn = async (accept: string) =>
+    (
+      JSON.parse(
+        decoded(await get(server.address, '/api/Pelkor/Report1', { 'Accept-Encoding': accept })),
+      ) as { CardCode: string }[]
+    ).map((customer) => customer.CardCode);
+
+  test.each<[string, 'this server' | 'another server on the file', string]>([
+    ['br, gzip', 'this server', '09350000001'],
+    ['gzip', 'this server', '09350000002'],
+    ['identity', 'this server', '09350000003'],
+    ['br, gzip', 'another server on the file', '09350000004'],
+    ['identity', 'another server on the file', '09350000005'],
+  ])('as %j, a customer added by %s is in the next answer', async (accept, by, code) => {
+    const before = await codesIn(accept);
+    expect(before).not.toContain(code);
+    // Asked again unchanged: the kept answer, byte for byte the same list.
+    expect(await codesIn(accept)).toEqual(before);
+    const added = await postJson(
+      (by === 'this server' ? server : other).address,
+      '/api/Pelkor/Create/V1',
+      {
+        CardName: 'نگار',
+        CardForeignName: 'رحیمی',
+        CardCode: code,
+      },
+    );
+    expect(added).toBe(200);
+    expect(await codesIn(accept)).toEqual([...before, code]);
   });
 });
 

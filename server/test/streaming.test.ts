@@ -1,4 +1,5 @@
 import { Readable } from 'node:stream';
+import * as fc from 'fast-check';
 
 import { openDatabase, type Db } from '../src/db/open';
 import { createSchema } from '../src/db/schema';
@@ -88,4 +89,47 @@ test('other work gets a turn between the pages of a long answer, even for a read
   await text(customerRows(customers));
   ended = true;
   expect(turns).toBeGreaterThanOrEqual(pages);
+});
+
+// Code units JSON writers are known to disagree on, mixed into arbitrary text.
+const awkwardUnit = fc.oneof(
+  fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+  fc.integer({ min: 0, max: 0x1f }).map((code) => String.fromCharCode(code)),
+  fc.integer({ min: 0xd800, max: 0xdfff }).map((code) => String.fromCharCode(code)),
+  fc.constantFrom('\u2028', '\u2029', '"', '\\', '/', '\u007f', '\ufeff', '\ufffd', '\u{10ffff}'),
+);
+const awkwardText = fc.string({ unit: awkwardUnit, maxLength: 12 });
+
+test('Report1 written by the database escapes every text exactly as JSON.stringify does', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(
+        fc.record({
+          cardCode: awkwardText,
+          cardName: awkwardText,
+          cardForeignName: awkwardText,
+          additionalId: fc.option(awkwardText),
+          cellular: fc.option(awkwardText),
+        }),
+        { minLength: 1, maxLength: 8 },
+      ),
+      async (generated) => {
+        const store = openDatabase(':memory:');
+        try {
+          createSchema(store);
+          const table = new CustomerStore(store);
+          // The index keeps codes apart, so every generated customer is stored.
+          generated.forEach((customer, index) =>
+            table.add({ ...customer, cardCode: `${customer.cardCode}#${index}` }),
+          );
+          // What a row holds once stored (a lone surrogate does not survive UTF-8), as JavaScript writes it.
+          const expected = JSON.stringify(table.all().map(customerJson));
+          expect(await text(customerRows(table))).toBe(expected);
+        } finally {
+          store.close();
+        }
+      },
+    ),
+    { numRuns: 300 },
+  );
 });

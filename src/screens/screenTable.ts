@@ -9,7 +9,7 @@ import type { RouteName } from '@/navigation';
 import { LoginPage } from './auth/login/LoginPage';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { Tab, TabItem } from './main/dashboard/tabs';
-import { SplashPage } from './splash/SplashPage';
+import { SplashRoute } from './splash/splashRoute';
 
 export type ScreenRow = {
   /** The route that opens a new screen of its kind, with no arguments. */
@@ -30,7 +30,7 @@ const later = (name: keyof typeof import('./laterScreens')) =>
  * both places). Routes are registered in this order; tabs stand in this order from the right edge.
  */
 export const screenTable = [
-  { route: '/splash', Screen: SplashPage },
+  { route: '/splash', Screen: SplashRoute },
   { route: '/login', Screen: LoginPage },
   { route: '/dashboard', Screen: later('DashboardPage') },
   { route: '/factor_page', Screen: later('FactorPage') },

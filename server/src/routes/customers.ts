@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { hasFormatCharacter, hasOuterBlank } from '../codes';
 import type { AppContext } from '../context';
+import { EncodedAnswers } from '../encodedAnswers';
 import { jsonRows } from '../jsonRows';
-import { sendError, sendJson, writeJson, type JsonValue } from '../json';
+import { sendError, sendJson, type JsonValue } from '../json';
 import type { Customer, CustomerStore } from '../store/customers';
 import { checkText, isRecord } from '../validate';
-import { sendStreamed } from '../wholeTables';
+import { sendKeptWholeTable } from '../wholeTables';
 
 // Column widths of the usual business-partner tables.
 const MAX_NAME_LENGTH = 100;
@@ -30,12 +31,14 @@ export function customerRows(customers: CustomerStore) {
   return jsonRows({
     opening: '[',
     closing: ']',
+    // Each page is one "row": its customers' objects, already joined.
     nextPage: () => {
-      const rows = customers.page(afterId, PAGE_ROWS);
-      afterId = rows.at(-1)?.id ?? afterId;
-      return rows;
+      const page = customers.pageJson(afterId, PAGE_ROWS);
+      if (page === null) return [];
+      afterId = page.lastId;
+      return [page.json];
     },
-    write: (row) => writeJson(customerJson(row)),
+    write: (json) => json,
   });
 }
 
@@ -76,9 +79,13 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
     return sendJson(reply, 200, customerJson(customer));
   });
 
-  api.get('/Report1', async (_request, reply) =>
-    sendStreamed(ctx, reply, () => customerRows(ctx.customers)),
+  // Every clerk's list of customers is the same answer until the data changes: it is written and
+  // packed once, then sent as a file would be.
+  const report1 = new EncodedAnswers(
+    () => ctx.customers.changeStamp(),
+    () => customerRows(ctx.customers),
   );
+  api.get('/Report1', async (request, reply) => sendKeptWholeTable(ctx, request, reply, report1));
 
   api.get<{ Params: { phone: string } }>('/Report1/:phone', async (request, reply) => {
     const customer = ctx.customers.byCode(request.params.phone);

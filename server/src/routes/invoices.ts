@@ -92,7 +92,7 @@ export function registerInvoiceRoutes(api: FastifyInstance, ctx: AppContext): vo
     const invoice = readInvoice(request.body);
     if (!invoice.ok) return sendError(reply, 400, invoice.problem);
     const now = ctx.now();
-    const outcome = ctx.invoices.create({
+    const outcome = await ctx.invoices.submit({
       ...invoice.value,
       docDate: localDay(now),
       createdAt: now.toISOString(),

@@ -16,10 +16,21 @@ const COLUMNS = `card_code AS cardCode, card_name AS cardName, card_foreign_name
 
 export type CustomerRow = Customer & { id: number };
 
+/** Some customers' JSON objects joined by commas, and the id of the last of them. */
+export interface CustomerJsonPage {
+  json: string;
+  lastId: number;
+}
+
 export class CustomerStore {
   private readonly selectAll: Statement<[], Customer>;
   private readonly selectPage: Statement<[number, number], CustomerRow>;
+  private readonly selectPageJson: Statement<
+    [number, number],
+    { json: string | null; lastId: number | null }
+  >;
   private readonly selectByCode: Statement<[string], Customer>;
+  private readonly selectStamp: Statement<[], { stamp: string }>;
   private readonly insert: Statement<
     [string, string, string, string | null, string | null, string]
   >;
@@ -28,6 +39,19 @@ export class CustomerStore {
     this.selectAll = db.prepare(`SELECT ${COLUMNS} FROM customers ORDER BY id`);
     this.selectPage = db.prepare(
       `SELECT id, ${COLUMNS} FROM customers WHERE id > ? ORDER BY id LIMIT ?`,
+    );
+    // SQLite writes the page's JSON in one step: turning each row into an object and each object
+    // into text in JavaScript cost ten times as much. Its escaping matches JSON.stringify's (a
+    // property test holds it to that); the member order is the answer's.
+    this.selectPageJson = db.prepare(
+      `SELECT group_concat(json_object('CardName', card_name, 'CardForeignName', card_foreign_name,
+         'CardCode', card_code, 'AdditionalID', additional_id, 'Cellular', cellular), ',' ORDER BY id)
+         AS json, MAX(id) AS lastId
+       FROM (SELECT * FROM customers WHERE id > ? ORDER BY id LIMIT ?)`,
+    );
+    // data_version moves when another connection commits, total_changes() when this one writes.
+    this.selectStamp = db.prepare(
+      `SELECT (SELECT data_version FROM pragma_data_version) || ':' || total_changes() AS stamp`,
     );
     this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code_key = ?`);
     this.insert = db.prepare(
@@ -43,6 +67,17 @@ export class CustomerStore {
   /** The next `limit` customers after the one with `afterId`, in the order of all(). */
   page(afterId: number, limit: number): CustomerRow[] {
     return this.selectPage.all(afterId, limit);
+  }
+
+  /** page(afterId, limit) as the JSON of its customers' answer objects; null past the end. */
+  pageJson(afterId: number, limit: number): CustomerJsonPage | null {
+    const { json = null, lastId = null } = this.selectPageJson.get(afterId, limit) ?? {};
+    return json === null || lastId === null ? null : { json, lastId };
+  }
+
+  /** Differs from an earlier one whenever the database may have changed in between. */
+  changeStamp(): string {
+    return this.selectStamp.get()?.stamp ?? '';
   }
 
   /** The customer whose code reads the same once digits are folded to ASCII. */

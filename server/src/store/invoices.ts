@@ -9,6 +9,7 @@ import {
   parseStoredDecimal,
   TOTAL_FRACTION_DIGITS,
 } from '../decimal';
+import { GroupCommit } from './groupCommit';
 
 export interface NewInvoiceLine {
   lineNum: number;
@@ -59,6 +60,7 @@ export class InvoiceStore {
   private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
   private readonly selectDayTotal: Statement<[string], { total: string }>;
   private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
+  private readonly groupCommit: GroupCommit<NewInvoice, CreateOutcome>;
 
   constructor(db: Db) {
     this.selectAll = db.prepare(
@@ -119,9 +121,10 @@ export class InvoiceStore {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
 
-    // Every check runs before the sequence moves, and all of it sits in one transaction, so a
-    // refused invoice leaves no number behind and no invoice exists without its lines.
-    this.createInTransaction = db.transaction((invoice: NewInvoice): CreateOutcome => {
+    // Every check runs before the sequence moves, and all of it sits in one transaction (or
+    // savepoint), so a refused invoice leaves no number behind and no invoice exists without its
+    // lines.
+    const write = (invoice: NewInvoice): CreateOutcome => {
       // Found in any digits; the invoice keeps the customer's code as it was stored.
       const customer = customerByKey.get(codeKey(invoice.cardCode));
       if (!customer) return { kind: 'unknown-customer' };
@@ -176,12 +179,22 @@ export class InvoiceStore {
           etag,
         },
       };
-    });
+    };
+    this.createInTransaction = db.transaction(write);
+    this.groupCommit = new GroupCommit(db, write);
   }
 
   /** Writes the invoice and its lines, taking the write lock up front so numbering never races. */
   create(invoice: NewInvoice): CreateOutcome {
     return this.createInTransaction.immediate(invoice);
+  }
+
+  /**
+   * Writes the invoice in the next batch of invoices and settles once that batch has committed:
+   * many invoices share one sync to disk, and none is answered before it is durable.
+   */
+  submit(invoice: NewInvoice): Promise<CreateOutcome> {
+    return this.groupCommit.submit(invoice);
   }
 
   /** Newest first. */
