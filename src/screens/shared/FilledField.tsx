@@ -3,8 +3,8 @@ import { TextInput } from 'react-native-paper';
 
 import { common } from '@/theme/styles';
 
-type Props = {
-  /** The caption beside it, which is also its name for assistive technology. */
+export type FilledFieldProps = {
+  /** The caption beside or above it, which is also its name for assistive technology. */
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -24,7 +24,7 @@ export function FilledField({
   onChangeText,
   secret = false,
   keyboard = 'text',
-}: Props) {
+}: FilledFieldProps) {
   return (
     <TextInput
       mode="flat"

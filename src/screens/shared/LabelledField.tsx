@@ -2,38 +2,19 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { common } from '@/theme/styles';
-import { FilledField } from './FilledField';
+import { FilledField, type FilledFieldProps } from './FilledField';
 
-type Props = {
-  /** Shown above the field, and its name for assistive technology. */
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  secret?: boolean;
-  keyboard?: 'text' | 'tel';
+type Props = FilledFieldProps & {
   /** What the screen adds to the label's common look: its size and the space around it. */
   labelStyle?: StyleProp<TextStyle>;
 };
 
 /** A filled field with its label above it, as the sign-in and new-customer forms draw them. */
-export function LabelledField({
-  label,
-  value,
-  onChangeText,
-  secret = false,
-  keyboard,
-  labelStyle,
-}: Props) {
+export function LabelledField({ labelStyle, ...field }: Props) {
   return (
     <>
-      <Text style={[common.label, labelStyle]}>{label}</Text>
-      <FilledField
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        secret={secret}
-        keyboard={keyboard}
-      />
+      <Text style={[common.label, labelStyle]}>{field.label}</Text>
+      <FilledField {...field} />
     </>
   );
 }
