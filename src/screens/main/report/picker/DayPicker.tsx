@@ -52,6 +52,8 @@ export function DayPicker({ visible, startDay, onPicked }: DayPickerProps) {
       animationType="fade"
       onRequestClose={() => onPicked(undefined)}
       aria-labelledby={headingId}
+      // The heading leaves at once on closing while the dialog fades out: it keeps its name.
+      aria-label={pickerTexts.heading}
     >
       {/* Made anew at every opening: the grid and the month start again from the start day. */}
       {visible && <PickerCard startDay={startDay} onPicked={onPicked} />}
