@@ -25,7 +25,7 @@ describe("the bundler's block list in such a checkout", () => {
   const blocked = (path: string) =>
     [config.resolver.blockList].flat().some((pattern) => pattern.test(join(project, path)));
 
-  test.each(['server/src/main.ts', 'e2e/login.spec.ts', 'data/pelkor.sqlite'])(
+  test.each(['server/src/main.ts', 'e2e/support/signIn.ts', 'data/pelkor.sqlite'])(
     'leaves out %s',
     (path) => expect(blocked(path)).toBe(true),
   );
