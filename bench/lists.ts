@@ -256,15 +256,17 @@ export async function measureLists(
   distDir: string,
 ): Promise<void> {
   const [fewer, more] = settings.customers;
-  await withDemo(settings, 'lists-small', fewer, settings.invoices, distDir, async (origin) => {
-    await measureShowAll(results, settings, {
+  const showAllCustomers = (customers: number, origin: string) =>
+    measureShowAll(results, settings, {
       group: 'customers list',
-      name: `show all, ${count(fewer)} customers`,
+      name: `show all, ${count(customers)} customers`,
       origin,
       tab: TABS.customers,
       path: '/api/Pelkor/Report1',
       card: 'customer-card',
     });
+  await withDemo(settings, 'lists-small', fewer, settings.invoices, distDir, async (origin) => {
+    await showAllCustomers(fewer, origin);
     await measureShowAll(results, settings, {
       group: 'report list',
       name: `all invoices, ${count(settings.invoices)}`,
@@ -276,14 +278,7 @@ export async function measureLists(
     await measureTabSwitch(results, settings, origin);
   });
   await withDemo(settings, 'lists-large', more, 0, distDir, async (origin) => {
-    await measureShowAll(results, settings, {
-      group: 'customers list',
-      name: `show all, ${count(more)} customers`,
-      origin,
-      tab: TABS.customers,
-      path: '/api/Pelkor/Report1',
-      card: 'customer-card',
-    });
+    await showAllCustomers(more, origin);
     await measureScroll(results, settings, origin);
   });
 }
