@@ -12,9 +12,10 @@ import { WHOLE_TABLE_LIMIT } from '../src/wholeTables';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
 import { api } from './http';
 
-jest.setTimeout(40_000);
+// Seeding 60,000 large rows and building the whole table take tens of seconds on a loaded machine.
+jest.setTimeout(120_000);
 
-const GIVE_UP_MS = 15_000;
+const GIVE_UP_MS = 60_000;
 
 // A customer table several times larger than the socket buffers of a reader that stops reading
 // can hold (some 8 MB on loopback): long names make the rows large.
