@@ -15,9 +15,12 @@ export const WHOLE_TABLE_QUEUE = 1000;
 
 export type StreamedKind = 'whole table' | 'one day';
 
-const slotsOf = new WeakMap<AppContext, Record<StreamedKind, Slots>>();
+/** What the slots need of the context: the time-out, and the context itself as their key. */
+type SlotContext = Pick<AppContext, 'stalledReaderMs'>;
 
-export function streamSlots(ctx: AppContext, kind: StreamedKind): Slots {
+const slotsOf = new WeakMap<SlotContext, Record<StreamedKind, Slots>>();
+
+export function streamSlots(ctx: SlotContext, kind: StreamedKind): Slots {
   let kinds = slotsOf.get(ctx);
   if (!kinds) {
     kinds = {
@@ -29,35 +32,45 @@ export function streamSlots(ctx: AppContext, kind: StreamedKind): Slots {
   return kinds[kind];
 }
 
+/** Writes a prepared answer; called once the answer is ready and the client still waits. */
+type Writer = () => FastifyReply;
+
 /**
  * Sends an answer once its slots let it in; the slot is freed when the answer ends or the client
  * leaves. A reader that takes nothing for the stalled-reader time-out is cut, which frees the
  * slot too.
  */
 async function sendThroughSlots(
-  ctx: AppContext,
+  ctx: SlotContext,
   reply: FastifyReply,
-  send: () => FastifyReply | Promise<FastifyReply>,
+  prepare: () => Writer | Promise<Writer>,
   kind: StreamedKind,
 ): Promise<FastifyReply> {
   const entered = streamSlots(ctx, kind).enter();
   if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.
-  if (reply.raw.destroyed || reply.raw.socket?.destroyed !== false) {
+  if (clientLeft(reply)) {
     release();
     return reply;
   }
   reply.raw.once('close', release);
-  // With no listener of its own, Node closes a connection whose time-out passes without a byte
-  // going either way.
+  const write = await prepare();
+  if (clientLeft(reply)) return reply;
+  // The time-out counts from when there is something to read: a client is never cut for the
+  // time the server takes to make its answer. With no listener of its own, Node closes a
+  // connection whose time-out passes without a byte going either way.
   reply.raw.setTimeout(ctx.stalledReaderMs);
-  return send();
+  return write();
+}
+
+function clientLeft(reply: FastifyReply): boolean {
+  return reply.raw.destroyed || reply.raw.socket?.destroyed !== false;
 }
 
 /** A streamed answer, written as the client reads it. */
 export function sendStreamed(
-  ctx: AppContext,
+  ctx: SlotContext,
   reply: FastifyReply,
   makeStream: () => Readable,
   kind: StreamedKind = 'whole table',
@@ -65,14 +78,14 @@ export function sendStreamed(
   return sendThroughSlots(
     ctx,
     reply,
-    () => reply.code(200).type(JSON_TYPE).send(makeStream()),
+    () => () => reply.code(200).type(JSON_TYPE).send(makeStream()),
     kind,
   );
 }
 
 /** A whole table from answers kept already encoded, in the encoding the request takes best. */
 export function sendKeptWholeTable(
-  ctx: AppContext,
+  ctx: SlotContext,
   request: FastifyRequest,
   reply: FastifyReply,
   answers: EncodedAnswers,
@@ -84,9 +97,11 @@ export function sendKeptWholeTable(
       const encoding =
         request.method === 'HEAD' ? null : pickEncoding(request.headers['accept-encoding']);
       const bytes = await answers.get(encoding);
-      reply.header('vary', 'Accept-Encoding');
-      if (encoding !== null) reply.header('content-encoding', encoding);
-      return reply.code(200).type(JSON_TYPE).send(bytes);
+      return () => {
+        reply.header('vary', 'Accept-Encoding');
+        if (encoding !== null) reply.header('content-encoding', encoding);
+        return reply.code(200).type(JSON_TYPE).send(bytes);
+      };
     },
     'whole table',
   );

@@ -65,6 +65,8 @@ function stalledReader(port: number): Promise<Stalled> {
     };
     socket.on('error', () => undefined);
     socket.once('error', reject);
+    // Settles nothing once the first bytes came; before them it means no answer at all.
+    socket.once('close', () => reject(new Error('closed before any answer')));
     socket.on('data', (chunk: Buffer) => (received += chunk.length));
     socket.once('data', () => {
       socket.pause();
@@ -109,10 +111,7 @@ test('a day’s invoices are answered while whole tables fill every slot with re
   }
 });
 
-// Open fault: since the customer list is kept encoded and sent as one buffer, a stalled reader of
-// it is at times never cut when the whole suite runs (the test then waits forever); mend, then
-// turn this back on.
-test.skip('a reader that takes nothing for the stalled-reader time-out is cut, and its slot serves the next', async () => {
+test('a reader that takes nothing for the stalled-reader time-out is cut, and its slot serves the next', async () => {
   const server = await startTestServer({
     dbPath,
     connectionLimits: {
