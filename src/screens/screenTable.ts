@@ -1,13 +1,9 @@
 import type { ComponentType } from 'react';
+import type { SvgProps } from 'react-native-svg';
 
-import InvoiceIcon from '@assets/images/ic_education.svg';
-import NewCustomerIcon from '@assets/images/menu/SorvinPlus.svg';
-import HomeIcon from '@assets/images/menu/home_outline.svg';
-import ReportIcon from '@assets/images/menu/ic_enginner.svg';
-import CustomersIcon from '@assets/images/menu/ic_news.svg';
 import type { RouteName } from '@/navigation';
 import { LoginPage } from './auth/login/LoginPage';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyComponent, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { Tab, TabItem } from './main/dashboard/tabs';
 import { SplashRoute } from './splash/splashRoute';
 
@@ -20,10 +16,15 @@ export type ScreenRow = {
 };
 
 // Only the screens a page load can start on are loaded at the start; the others load behind
-// them as one file, started at once, and each is drawn without waiting once it is there.
+// them as one file, started at once, and each is drawn without waiting once it is there. The
+// tabs' icons come in the same file: only the dashboard draws them, and pictures bring their
+// drawing library with them.
+type LaterModule = typeof import('./laterScreens');
 const loadLater = () => import('./laterScreens');
-const later = (name: keyof typeof import('./laterScreens')) =>
+const later = (name: Exclude<keyof LaterModule, 'tabIcons'>) =>
   lazyScreen(async () => (await loadLater())[name]);
+const laterIcon = (name: keyof LaterModule['tabIcons']) =>
+  lazyComponent<SvgProps>(async () => (await loadLater()).tabIcons[name]);
 
 /**
  * Every screen, registered here and nowhere else: with a route, a tab, or both (one screen in
@@ -34,13 +35,13 @@ export const screenTable = [
   { route: '/login', Screen: LoginPage },
   { route: '/dashboard', Screen: later('DashboardPage') },
   { route: '/factor_page', Screen: later('FactorPage') },
-  { tab: { key: 'home', Icon: HomeIcon }, Screen: later('HomePage') },
-  { tab: { key: 'academy', Icon: InvoiceIcon }, Screen: later('CreateInvoicePage') },
-  { tab: { key: 'tools', Icon: ReportIcon }, Screen: later('ReportPage') },
-  { tab: { key: 'news', Icon: CustomersIcon }, Screen: later('CustomersPage') },
+  { tab: { key: 'home', Icon: laterIcon('home') }, Screen: later('HomePage') },
+  { tab: { key: 'academy', Icon: laterIcon('invoice') }, Screen: later('CreateInvoicePage') },
+  { tab: { key: 'tools', Icon: laterIcon('report') }, Screen: later('ReportPage') },
+  { tab: { key: 'news', Icon: laterIcon('customers') }, Screen: later('CustomersPage') },
   {
     route: '/create_customer_page',
-    tab: { key: 'sorvin_plus', Icon: NewCustomerIcon },
+    tab: { key: 'sorvin_plus', Icon: laterIcon('newCustomer') },
     Screen: later('CreateCustomerPage'),
   },
 ] as const satisfies readonly ScreenRow[];
