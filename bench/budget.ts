@@ -1,9 +1,8 @@
-// The start-up JavaScript's budget: what index.html loads, brotli-packed, at most 200 KB (200,000
-// bytes, not 200 KiB). Bytes are deterministic, so this is a plain check:
-// `tsx bench/budget.ts [distDir]`.
+// The start-up JavaScript's budget: what index.html loads, brotli-packed, at most 150,000 bytes.
+// Bytes are deterministic, so this is a plain check: `tsx bench/budget.ts [distDir]`.
 import { initialScripts, sizesOf } from './bundle';
 
-export const START_JS_BUDGET_BYTES = 200_000;
+export const START_JS_BUDGET_BYTES = 150_000;
 
 const distDir = process.argv[2] ?? 'dist';
 const { raw, gzip, brotli } = sizesOf(initialScripts(distDir));

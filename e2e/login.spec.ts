@@ -61,6 +61,37 @@ test('signing in opens the dashboard, and back returns to the login screen', asy
   await expect(page.getByLabel(labels[1])).toHaveValue('کاربر');
 });
 
+test('the login screen is drawn and used before the navigation code arrives; signing in then waits for it', async ({
+  page,
+  scriptedServer,
+}) => {
+  const { origin, seen } = await scriptedServer((_m, path) =>
+    path === 'Authorization/V1' ? { status: 200, body: '{}' } : { status: 404, body: '' },
+  );
+  let letStackThrough: () => void = () => undefined;
+  const stackHeld = new Promise<void>((resolve) => (letStackThrough = resolve));
+  let stackAsked = false;
+  await page.route(/\/RouteStack-[0-9a-f]+\.js$/, async (route) => {
+    stackAsked = true;
+    await stackHeld;
+    await route.continue();
+  });
+  await page.goto(`${origin}/`);
+  await page.getByLabel(labels[0]).fill('DEMO');
+  await page.getByLabel(labels[1]).fill('کاربر');
+  await page.getByLabel(labels[2]).fill('secret');
+  await page.getByText(signInButton).click();
+  await expect.poll(() => seen.length).toBe(1);
+  expect(stackAsked).toBe(true);
+  await expect(page).toHaveURL(`${origin}/login`);
+  letStackThrough();
+  await expect(page).toHaveURL(`${origin}/dashboard`);
+  await page.goBack();
+  await expect(page).toHaveURL(`${origin}/login`);
+  await expect(page.getByLabel(labels[1])).toHaveValue('کاربر');
+  await expect(page.getByRole('main')).toHaveCount(1);
+});
+
 test('an address past the login screen opens the login screen', async ({
   page,
   scriptedServer,

@@ -1,58 +1,25 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiFor } from '@/api';
 import { serverBaseAddressSetting } from '@/config';
 import { BannerHost, debugLog, GestureRoot, showBanner } from '@/feedback';
-import {
-  initialRoute,
-  navigation,
-  navigationRef,
-  type RootRoutes,
-  type RouteName,
-} from '@/navigation';
+import { navigation, RouteHost } from '@/navigation';
 import { TabsContext } from '@/screens/main/dashboard/tabs';
 import { preloadScreens, routesOf, screenTable, tabsOf } from '@/screens/screenTable';
 import { ServicesProvider, type Services } from '@/services';
 import { paperSettings } from '@/theme/icons';
-import { navigationTheme, theme } from '@/theme/theme';
+import { theme } from '@/theme/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 export const appTitle = 'Pelkor Clerk Demo';
 
 /** Each route opens a new screen of its kind, with no arguments. */
 export const routeTable = routesOf(screenTable);
-const routeNames = Object.keys(routeTable) as RouteName[];
 const tabs = tabsOf(screenTable);
-
-const Stack = createNativeStackNavigator<RootRoutes>();
-
-/** Each screen is the page's main landmark; the dashboard marks its own, between its two bars. */
-function ScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  if (route.name === '/dashboard') return children;
-  return (
-    <View role="main" style={styles.root}>
-      {children}
-    </View>
-  );
-}
-
-// On the web every screen change is a history entry, so the browser's back button pops a screen.
-const linking: LinkingOptions<RootRoutes> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(routeNames.map((name) => [name, name.slice(1)])) as Record<
-      RouteName,
-      string
-    >,
-  },
-};
 
 let defaultServices: Services | null = null;
 
@@ -91,22 +58,7 @@ export function AppShell({ services }: { services: Services }) {
   return (
     <Providers services={services}>
       <StatusBar style="dark" />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ formatter: () => appTitle }}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{ headerShown: false }}
-          screenLayout={ScreenLayout}
-        >
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={routeTable[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <RouteHost routes={routeTable} title={appTitle} />
     </Providers>
   );
 }

@@ -1,9 +1,5 @@
 export { startAtFirstRoute } from './firstRoute';
-export {
-  navigation,
-  navigationRef,
-  pushUnlessCurrent,
-  replaceCurrent,
-  type Navigation,
-} from './navigation';
+export { navigationRef, pushUnlessCurrent, replaceCurrent } from './stackCalls';
+export { navigation, type Navigation } from './stackGate';
+export { RouteHost } from './RouteHost';
 export { initialRoute, type RootRoutes, type RouteName } from './routes';

@@ -1,7 +1,3 @@
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // By path: the package index would bring the whole library into the bundle.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
@@ -27,16 +23,4 @@ export const theme: MD3Theme = {
     },
   },
   fonts: configureFonts({ config: { fontFamily: fontFamilies.bold } }),
-};
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: c.primary,
-    background: c.background,
-    card: c.surface,
-    text: c.onSurface,
-    border: c.outlineVariant,
-  },
 };

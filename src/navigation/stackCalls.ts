@@ -4,11 +4,6 @@ import type { RootRoutes, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
-export type Navigation = {
-  pushUnlessCurrent(route: RouteName): void;
-  replaceCurrent(route: RouteName): void;
-};
-
 /** Pushes a new screen for `route` unless the current route already has that name. */
 export function pushUnlessCurrent(route: RouteName): void {
   if (!navigationRef.isReady()) return;
@@ -21,5 +16,3 @@ export function replaceCurrent(route: RouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.replace(route));
 }
-
-export const navigation: Navigation = { pushUnlessCurrent, replaceCurrent };
