@@ -23,12 +23,31 @@ function measuringContext(): CanvasRenderingContext2D | null {
  * the text is put in the page for a search or a screen reader to find.
  */
 export function useTextWidths(texts: readonly string[], font: MeasureFont): TextWidths {
+  // Keyed on the texts themselves: callers build a new list on every render.
+  const key = texts.join('\u0000');
   const widths = useMemo(() => {
     const ctx = measuringContext();
     if (ctx === null) return texts.map(() => undefined);
-    ctx.font = `${font.size}px ${font.family}`;
-    ctx.direction = 'rtl';
-    return texts.map((text) => ctx.measureText(text).width);
-  }, [texts, font.family, font.size]);
+    const cssFont = `${font.size}px ${font.family}`;
+    return texts.map((text) => measured(ctx, cssFont, text));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` stands for `texts`
+  }, [key, font.family, font.size]);
   return { widths, measurers: null };
+}
+
+// Labels repeat on every card of a list; a scrolled list brings thousands of other values, so
+// the cache is emptied once it is large rather than kept in order of use.
+const CACHE_LIMIT = 2000;
+const cache = new Map<string, number>();
+
+function measured(ctx: CanvasRenderingContext2D, cssFont: string, text: string): number {
+  const key = `${cssFont}\u0000${text}`;
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  ctx.font = cssFont;
+  ctx.direction = 'rtl';
+  const width = ctx.measureText(text).width;
+  cache.set(key, width);
+  return width;
 }

@@ -8,6 +8,7 @@ import { common } from '@/theme/styles';
 import { CustomerCard } from './CustomerCard';
 import { useCustomersPage } from './useCustomersPage';
 import { FilledField } from '@/screens/shared/FilledField';
+import { LIST_DRAW_DISTANCE } from '@/screens/shared/listDrawDistance';
 import { RedButton } from '@/screens/shared/RedButton';
 
 const heading = ' شماره تلفن را وارد کنید';
@@ -45,6 +46,7 @@ export function CustomersPage() {
             data={customers}
             renderItem={({ index }) => buildCustomerCard(index)}
             ItemSeparatorComponent={Gap}
+            drawDistance={LIST_DRAW_DISTANCE}
             // Reachable from the keyboard, so the list can be scrolled without a pointer.
             focusable
             accessibilityLabel="فهرست مشتریان"

@@ -11,6 +11,7 @@ import { solarDayWords } from '@/calendar/dayWords';
 import { DayPicker } from './picker/DayPicker';
 import { InvoiceCard } from './InvoiceCard';
 import { useReportPage } from './useReportPage';
+import { LIST_DRAW_DISTANCE } from '@/screens/shared/listDrawDistance';
 import { RedButton } from '@/screens/shared/RedButton';
 
 const heading = 'تاریخ  را وارد کنید';
@@ -70,6 +71,7 @@ export function ReportPage() {
               data={invoices}
               renderItem={({ index }) => buildInvoiceCard(index)}
               ItemSeparatorComponent={CardGap}
+              drawDistance={LIST_DRAW_DISTANCE}
               // Reachable from the keyboard, so the list can be scrolled without a pointer.
               focusable
               accessibilityLabel="فهرست فاکتورها"
