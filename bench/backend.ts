@@ -1,5 +1,6 @@
 // The demo back end under load on loopback, each figure beside its floor measured in the same run,
 // and each on its own fresh copy of the seeded database, so no figure pays for another's writes.
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
@@ -130,6 +131,10 @@ function freshCopies(seedPath: string, workDir: string) {
   return async <T>(measure: (demo: Child) => Promise<T>): Promise<T> => {
     const file = join(workDir, `copy-${copies++}.sqlite`);
     copyFileSync(seedPath, file);
+    // Written out before the server starts: ext4 flushes every file's pending data with the next
+    // journal commit, so the server's first syncs would otherwise write this copy (and whatever
+    // earlier figures left unwritten) for it.
+    spawnSync('sync');
     try {
       return await withServers(
         async () => [await spawnServer(['demo', file, '-'])],
