@@ -75,10 +75,10 @@ export function RouteStack({ routes, title, drawnOutside, onOutsideFocus }: Rout
     [drawnOutside],
   );
 
-  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
   useEffect(
     () => () => {
-      clearTimeout(opening.current);
+      mounted.current = false;
       stackGate.close();
     },
     [],
@@ -97,9 +97,13 @@ export function RouteStack({ routes, title, drawnOutside, onOutsideFocus }: Rout
       documentTitle={{ formatter: () => title }}
       onReady={() => {
         tellFocus();
-        // Ready is told before the web's history has taken the first entry; a navigation run now
-        // would replace that entry instead of adding one, so waiting ones run a moment later.
-        opening.current = setTimeout(() => stackGate.open({ pushUnlessCurrent, replaceCurrent }));
+        // Ready is told in an effect that runs before the container's own, where the web's
+        // history takes its first entry; a navigation run now would replace that entry instead of
+        // adding one. So waiting ones run once this round of effects is over (not on a timer,
+        // which a page with a paused clock never fires).
+        queueMicrotask(() => {
+          if (mounted.current) stackGate.open({ pushUnlessCurrent, replaceCurrent });
+        });
       }}
       onStateChange={tellFocus}
     >
