@@ -40,19 +40,20 @@ const focusedKey = (state: NavigationState | undefined) => state?.routes[state.i
 
 /** The route stack: one new screen per route opened, popped by the system's back action. */
 export function RouteStack({ routes, title, drawnOutside, onOutsideFocus }: RouteStackProps) {
-  const names = Object.keys(routes) as RouteName[];
+  const names = useMemo(() => Object.keys(routes) as RouteName[], [routes]);
   // On the web every screen change is a history entry, so the browser's back button pops a screen.
   const linking = useMemo<LinkingOptions<RootRoutes>>(
     () => ({
       enabled: Platform.OS === 'web',
       prefixes: [],
       config: {
-        screens: Object.fromEntries(
-          Object.keys(routes).map((name) => [name, name.slice(1)]),
-        ) as Record<RouteName, string>,
+        screens: Object.fromEntries(names.map((name) => [name, name.slice(1)])) as Record<
+          RouteName,
+          string
+        >,
       },
     }),
-    [routes],
+    [names],
   );
   const initialState: InitialState | undefined = drawnOutside && {
     routes: [{ name: drawnOutside }],

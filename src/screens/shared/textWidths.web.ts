@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import type { MeasureFont, TextWidths } from './textWidths';
 
 export type { MeasureFont, TextWidths } from './textWidths';
@@ -23,15 +21,9 @@ function measuringContext(): CanvasRenderingContext2D | null {
  * the text is put in the page for a search or a screen reader to find.
  */
 export function useTextWidths(texts: readonly string[], font: MeasureFont): TextWidths {
-  // Keyed on the texts themselves: callers build a new list on every render.
-  const key = texts.join('\u0000');
-  const widths = useMemo(() => {
-    const ctx = measuringContext();
-    if (ctx === null) return texts.map(() => undefined);
-    const cssFont = `${font.size}px ${font.family}`;
-    return texts.map((text) => measured(ctx, cssFont, text));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` stands for `texts`
-  }, [key, font.family, font.size]);
+  const ctx = measuringContext();
+  const cssFont = `${font.size}px ${font.family}`;
+  const widths = texts.map((text) => (ctx === null ? undefined : measured(ctx, cssFont, text)));
   return { widths, measurers: null };
 }
 
