@@ -23,6 +23,11 @@ const LABELS = ['کد را وارد کنید', 'نام کاربری را وار�
 const SHOW_ALL = 'نمایش همه';
 const TABS = { invoice: 1, report: 2, customers: 3, newCustomer: 4 } as const;
 const SCROLL_STEPS = 200;
+// A fling: bursts of wheel turns, as a trackpad or a flicked wheel sends them, with a pause after
+// each burst for the list to settle.
+const FLING = { bursts: 10, turns: 30, pixels: 1000, pauseMs: 300, deadlineMs: 120_000 } as const;
+// The space between two cards of the list.
+const CARD_GAP = 8;
 
 const count = (n: number) => n.toLocaleString('en-US');
 
@@ -186,28 +191,125 @@ export function scrollToBottom(page: Page): Promise<number[]> {
   }, SCROLL_STEPS);
 }
 
-async function measureScroll(results: Results, settings: ListSettings, origin: string) {
-  const longest: number[] = [];
-  const over50: number[] = [];
-  const cards: number[] = [];
-  for (let run = 0; run < settings.runs; run += 1) {
-    const { page, cdp, close } = await signedIn(settings.browser, origin);
-    try {
-      await showAllCustomers(page);
-      await throttle(cdp);
-      const tasks = await scrollToBottom(page);
-      longest.push(Math.max(0, ...tasks));
-      over50.push(tasks.filter((ms) => ms > 50).length);
-      cards.push(await cardCount(page, 'customer-card'));
-    } finally {
-      await close();
+/** What a fling saw: its long tasks, and the frames drawn while it ran. */
+export interface Fling {
+  tasks: number[];
+  frames: number;
+  /** Frames in which part of the list's box, a few pixels or more, showed no card. */
+  blankFrames: number;
+}
+
+interface FlingProbe {
+  durations: number[];
+  frames: number;
+  blankFrames: number;
+  stop: () => void;
+}
+
+/**
+ * Flings the customer list down with the mouse wheel over it, in bursts; its long tasks, and how
+ * often a frame showed part of the list blank. Bounded by its count of turns and by a deadline.
+ */
+export async function flingDown(page: Page): Promise<Fling> {
+  const list = await page.getByTestId('customer-list').boundingBox();
+  if (!list) throw new Error('the customer list is not on screen');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.evaluate((gap) => {
+    const box = document.querySelector('[data-testid="customer-list"]');
+    const scroller = [box, ...(box?.querySelectorAll('*') ?? [])].find(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
+    );
+    if (!scroller) throw new Error('the customer list does not scroll');
+    const probe: FlingProbe = { durations: [], frames: 0, blankFrames: 0, stop: () => {} };
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) probe.durations.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    // The part of the scroller's box no card (with the gap below it) covers, in pixels.
+    const blank = () => {
+      const view = scroller.getBoundingClientRect();
+      const spans = Array.from(scroller.querySelectorAll('[data-testid="customer-card"]'))
+        .map((card) => card.getBoundingClientRect())
+        .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom + gap, view.bottom)] as const)
+        .filter(([top, bottom]) => bottom > top)
+        .sort((a, b) => a[0] - b[0]);
+      let covered = 0;
+      let reached = view.top;
+      for (const [top, bottom] of spans) {
+        covered += Math.max(0, bottom - Math.max(top, reached));
+        reached = Math.max(reached, bottom);
+      }
+      return view.height - covered;
+    };
+    let live = true;
+    const frame = () => {
+      if (!live) return;
+      probe.frames += 1;
+      if (blank() > 4) probe.blankFrames += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    probe.stop = () => {
+      live = false;
+      observer.disconnect();
+    };
+    (window as unknown as { benchFling: FlingProbe }).benchFling = probe;
+  }, CARD_GAP);
+  const deadline = Date.now() + FLING.deadlineMs;
+  for (let burst = 0; burst < FLING.bursts && Date.now() < deadline; burst += 1) {
+    for (let turn = 0; turn < FLING.turns && Date.now() < deadline; turn += 1) {
+      await page.mouse.wheel(0, FLING.pixels);
     }
+    await page.waitForTimeout(FLING.pauseMs);
   }
-  const group = 'customers list';
-  const name = `scroll ${count(settings.customers[1])} top to bottom (${SCROLL_STEPS} jumps)`;
-  results.add(group, `${name}: longest task`, 'ms', longest);
-  results.add(group, `${name}: tasks over 50 ms`, 'count', over50);
-  results.add(group, `${name}: cards in the DOM at the end`, 'count', cards);
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => {
+    const probe = (window as unknown as { benchFling: FlingProbe }).benchFling;
+    probe.stop();
+    return { tasks: probe.durations, frames: probe.frames, blankFrames: probe.blankFrames };
+  });
+}
+
+async function measureScroll(results: Results, settings: ListSettings, origin: string) {
+  const ways = [
+    {
+      name: `scroll ${count(settings.customers[1])} top to bottom (${SCROLL_STEPS} jumps)`,
+      scroll: async (page: Page): Promise<Fling | { tasks: number[] }> => ({
+        tasks: await scrollToBottom(page),
+      }),
+    },
+    {
+      name: `wheel fling down (${FLING.bursts} bursts of ${FLING.turns} turns of ${FLING.pixels} px)`,
+      scroll: flingDown,
+    },
+  ];
+  for (const way of ways) {
+    const longest: number[] = [];
+    const over50: number[] = [];
+    const cards: number[] = [];
+    const blank: number[] = [];
+    for (let run = 0; run < settings.runs; run += 1) {
+      const { page, cdp, close } = await signedIn(settings.browser, origin);
+      try {
+        await showAllCustomers(page);
+        await throttle(cdp);
+        const seen = await way.scroll(page);
+        longest.push(Math.max(0, ...seen.tasks));
+        over50.push(seen.tasks.filter((ms) => ms > 50).length);
+        cards.push(await cardCount(page, 'customer-card'));
+        if ('frames' in seen) blank.push((100 * seen.blankFrames) / Math.max(1, seen.frames));
+      } finally {
+        await close();
+      }
+    }
+    const group = 'customers list';
+    results.add(group, `${way.name}: longest task`, 'ms', longest);
+    results.add(group, `${way.name}: tasks over 50 ms`, 'count', over50);
+    if (blank.length > 0)
+      results.add(group, `${way.name}: frames with part of the list blank`, '%', blank);
+    results.add(group, `${way.name}: cards in the DOM at the end`, 'count', cards);
+  }
 }
 
 async function measureTabSwitch(results: Results, settings: ListSettings, origin: string) {

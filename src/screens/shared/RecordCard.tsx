@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
@@ -26,9 +34,23 @@ const nameRoom = 5;
 
 const isName = (pair: Pair) => pair.name === true;
 
+// Made once, so a card drawn again at a size or height already seen resolves no new style.
+const fontSizes = StyleSheet.create(
+  Object.fromEntries(sizes.map((size) => [size, { fontSize: size }])) as Record<number, TextStyle>,
+);
+const heights = new Map<number, ViewStyle>();
+function heightStyle(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (style === undefined) {
+    style = StyleSheet.create({ card: { height } }).card;
+    heights.set(height, style);
+  }
+  return style;
+}
+
 /** A pair's label and value; a name's value alone gives way when the row is short of room. */
 function pairTexts(pair: Pair, size: number, key: number) {
-  const font = { fontSize: size };
+  const font = fontSizes[size];
   return [
     <Text key={`${key}l`} style={[styles.text, styles.label, font, styles.rigid]}>
       {pair.label}
@@ -58,7 +80,7 @@ function Row({ row, size }: { row: readonly Pair[]; size: number }) {
 /** A name with its label, whole: one line where it fits, else more. */
 function HeldName({ pair, size }: { pair: Pair; size: number }) {
   return (
-    <Text style={[styles.text, styles.label, { fontSize: size }]}>
+    <Text style={[styles.text, styles.label, fontSizes[size]]}>
       {`${pair.label} `}
       <Text style={styles.value}>{pair.value}</Text>
     </Text>
@@ -91,10 +113,10 @@ export function RecordCard({ rows, height, testID }: Props) {
   const pairs = rows.flat();
   const names = pairs.filter(isName);
   const rowTexts = rows.map(rigidTexts);
-  const { widths, measurers } = useTextWidths(
-    [...rowTexts.flat(), ...names.map((pair) => `${pair.label} ${pair.value}`)],
-    measureFont,
-  );
+  // Names whole are measured only while the card is held: a scrolled list brings new names on
+  // every card it draws, and few cards are ever held.
+  const heldTexts = held ? names.map((pair) => `${pair.label} ${pair.value}`) : [];
+  const { widths, measurers } = useTextWidths([...rowTexts.flat(), ...heldTexts], measureFont);
   const starts = rowTexts.map((_texts, index) =>
     rowTexts.slice(0, index).reduce((sum, texts) => sum + texts.length, 0),
   );
@@ -103,7 +125,7 @@ export function RecordCard({ rows, height, testID }: Props) {
     return rowNeed(row, widths.slice(start, start + (rowTexts[index]?.length ?? 0)));
   });
   const heldNeeds = widths
-    .slice(widths.length - names.length)
+    .slice(widths.length - heldTexts.length)
     .map((width) => (width === undefined ? undefined : { textWidth: width, gaps: 0 }));
   const room = boxes.card === undefined ? undefined : boxes.card - 2 * padding;
   const size = fittingSize(sizes, drawnAt, needs, room);
@@ -116,7 +138,7 @@ export function RecordCard({ rows, height, testID }: Props) {
       onLayout={report('card')}
       onLongPress={() => setHeld(true)}
       onPressOut={() => setHeld(false)}
-      style={[styles.card, { height }]}
+      style={[styles.card, heightStyle(height)]}
     >
       {held ? (
         <View style={styles.held} testID="held-names">
@@ -139,6 +161,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'space-evenly',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    // A browser lays out and paints a card drawn ahead of the scroll only once it nears the view.
+    ...Platform.select<ViewStyle>({ web: { contentVisibility: 'auto' } as ViewStyle }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap },
   apart: { flexGrow: 1 },

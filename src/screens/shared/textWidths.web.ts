@@ -31,14 +31,19 @@ export function useTextWidths(texts: readonly string[], font: MeasureFont): Text
 // the cache is emptied once it is large rather than kept in order of use.
 const CACHE_LIMIT = 2000;
 const cache = new Map<string, number>();
+let fontSet: string | null = null;
 
 function measured(ctx: CanvasRenderingContext2D, cssFont: string, text: string): number {
   const key = `${cssFont}\u0000${text}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
   if (cache.size >= CACHE_LIMIT) cache.clear();
-  ctx.font = cssFont;
-  ctx.direction = 'rtl';
+  // Setting a font parses it again, even the same one, and a card list measures in one font.
+  if (fontSet !== cssFont) {
+    ctx.font = cssFont;
+    ctx.direction = 'rtl';
+    fontSet = cssFont;
+  }
   const width = ctx.measureText(text).width;
   cache.set(key, width);
   return width;

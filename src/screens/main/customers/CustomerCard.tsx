@@ -1,10 +1,12 @@
+import { memo } from 'react';
+
 import type { Customers } from '@/models';
 import { RecordCard } from '@/screens/shared/RecordCard';
 
 export const customerCardHeight = 80;
 
 /** One customer: given and family name on the first row, the mobile number (its code) below. */
-export function CustomerCard({ customer }: { customer: Customers }) {
+export const CustomerCard = memo(function CustomerCard({ customer }: { customer: Customers }) {
   return (
     <RecordCard
       testID="customer-card"
@@ -18,4 +20,4 @@ export function CustomerCard({ customer }: { customer: Customers }) {
       ]}
     />
   );
-}
+});

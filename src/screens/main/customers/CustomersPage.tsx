@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -25,6 +25,11 @@ export function CustomersPage() {
     },
     [customers],
   );
+  // One function for as long as the list is the same, so the cards already drawn are left alone.
+  const renderItem = useCallback<ListRenderItem<Customers>>(
+    ({ index }) => buildCustomerCard(index),
+    [buildCustomerCard],
+  );
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -44,7 +49,7 @@ export function CustomersPage() {
         <View style={[styles.results, { height: height * 0.6 }]} testID="customer-list">
           <FlashList<Customers>
             data={customers}
-            renderItem={({ index }) => buildCustomerCard(index)}
+            renderItem={renderItem}
             ItemSeparatorComponent={Gap}
             drawDistance={LIST_DRAW_DISTANCE}
             // Reachable from the keyboard, so the list can be scrolled without a pointer.

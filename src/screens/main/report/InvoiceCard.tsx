@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { integerText, numberText } from '@/format';
 import type { InvoiceModel } from '@/models';
 import { RecordCard } from '@/screens/shared/RecordCard';
@@ -7,7 +9,7 @@ export const cardHeight = 100;
 const shown = (text: string | null | undefined) => text ?? 'null';
 
 /** One invoice: name and number, date and mobile number, then the amount. */
-export function InvoiceCard({ invoice }: { invoice: InvoiceModel }) {
+export const InvoiceCard = memo(function InvoiceCard({ invoice }: { invoice: InvoiceModel }) {
   return (
     <RecordCard
       testID="invoice-card"
@@ -25,4 +27,4 @@ export function InvoiceCard({ invoice }: { invoice: InvoiceModel }) {
       ]}
     />
   );
-}
+});

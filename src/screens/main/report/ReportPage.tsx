@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -22,10 +23,18 @@ export function ReportPage() {
   const page = useReportPage();
   const { width, height } = useWindowDimensions();
   const { invoices } = page;
-  const buildInvoiceCard = (index: number) => {
-    const invoice = invoices[index];
-    return invoice === undefined ? null : <InvoiceCard invoice={invoice} />;
-  };
+  const buildInvoiceCard = useCallback(
+    (index: number) => {
+      const invoice = invoices[index];
+      return invoice === undefined ? null : <InvoiceCard invoice={invoice} />;
+    },
+    [invoices],
+  );
+  // One function for as long as the list is the same, so the cards already drawn are left alone.
+  const renderItem = useCallback<ListRenderItem<InvoiceModel>>(
+    ({ index }) => buildInvoiceCard(index),
+    [buildInvoiceCard],
+  );
   const firstTotal = page.dayTotals[0];
   const day = dayText(page.selectedDate);
   const solarDay = solarDayWords(page.selectedDate);
@@ -69,7 +78,7 @@ export function ReportPage() {
           <View style={[styles.listBox, { height: height * 0.6 }]} testID="invoice-list">
             <FlashList<InvoiceModel>
               data={invoices}
-              renderItem={({ index }) => buildInvoiceCard(index)}
+              renderItem={renderItem}
               ItemSeparatorComponent={CardGap}
               drawDistance={LIST_DRAW_DISTANCE}
               // Reachable from the keyboard, so the list can be scrolled without a pointer.
