@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RecordCard, type Pair } from './RecordCard';
@@ -57,4 +57,24 @@ test('the card says every pair whole, and holding it shows the whole name in its
   await fireEvent(card, 'pressOut');
   expect(screen.queryByTestId('held-names')).toBeNull();
   expect(screen.getByText('9876543')).toBeTruthy();
+});
+
+test.each([
+  // The name whole with its label, 45 characters: 360 at 16 in 276 of room (296 less padding and
+  // ink room) steps down to 12; in 584 it stays at 16.
+  ['a narrow card steps them down to fit', 296, 12],
+  ['a wide card keeps them at 16', 600, 16],
+])('names held whole are measured once held: %s', async (_case, width, size) => {
+  await laidOut(width);
+  await fireEvent(screen.getByTestId('card'), 'longPress');
+  // The whole name's measurer is drawn only now; it reports like every other text.
+  const whole = `نام : ${longName}`;
+  const measurer = screen
+    .getAllByText(whole, { includeHiddenElements: true })
+    .find((text) => text.props.onLayout !== undefined);
+  expect(measurer).toBeDefined();
+  await fireEvent(measurer!, 'layout', layout(whole.length * 8));
+  const held = screen.getByTestId('held-names');
+  const shown = within(held).getByText(whole);
+  expect((StyleSheet.flatten(shown.props.style) as { fontSize: number }).fontSize).toBe(size);
 });
