@@ -43,6 +43,7 @@ async function main(): Promise<void> {
         invoices: 50,
         listCustomers: [100, 300] as const,
         listInvoices: 50,
+        flingBursts: 1,
         readerCustomers: 1000,
         slowReaders: 5,
         loadMs: 200,
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
         invoices: 10_000,
         listCustomers: [20_000, 100_000] as const,
         listInvoices: 10_000,
+        flingBursts: 10,
         readerCustomers: 100_000,
         slowReaders: 100,
         loadMs: 3000,
@@ -107,6 +109,7 @@ async function main(): Promise<void> {
         runs,
         customers: sizes.listCustomers,
         invoices: sizes.listInvoices,
+        flingBursts: sizes.flingBursts,
       },
       distDir,
     );

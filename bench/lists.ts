@@ -16,6 +16,8 @@ export interface ListSettings {
   /** The two customer lists shown whole; the larger one is also scrolled. */
   customers: readonly [number, number];
   invoices: number;
+  /** Bursts of wheel turns in the fling. */
+  flingBursts: number;
 }
 
 const SIGN_IN = { company: 'DEMO', user: 'clerk', password: 'demo1234' };
@@ -25,7 +27,7 @@ const TABS = { invoice: 1, report: 2, customers: 3, newCustomer: 4 } as const;
 const SCROLL_STEPS = 200;
 // A fling: bursts of wheel turns, as a trackpad or a flicked wheel sends them, with a pause after
 // each burst for the list to settle.
-const FLING = { bursts: 10, turns: 30, pixels: 1000, pauseMs: 300, deadlineMs: 120_000 } as const;
+const FLING = { turns: 30, pixels: 1000, pauseMs: 300, deadlineMs: 120_000 } as const;
 // The space between two cards of the list.
 const CARD_GAP = 8;
 
@@ -210,7 +212,7 @@ interface FlingProbe {
  * Flings the customer list down with the mouse wheel over it, in bursts; its long tasks, and how
  * often a frame showed part of the list blank. Bounded by its count of turns and by a deadline.
  */
-export async function flingDown(page: Page): Promise<Fling> {
+export async function flingDown(page: Page, bursts = 10): Promise<Fling> {
   const list = await page.getByTestId('customer-list').boundingBox();
   if (!list) throw new Error('the customer list is not on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
@@ -257,7 +259,7 @@ export async function flingDown(page: Page): Promise<Fling> {
     (window as unknown as { benchFling: FlingProbe }).benchFling = probe;
   }, CARD_GAP);
   const deadline = Date.now() + FLING.deadlineMs;
-  for (let burst = 0; burst < FLING.bursts && Date.now() < deadline; burst += 1) {
+  for (let burst = 0; burst < bursts && Date.now() < deadline; burst += 1) {
     for (let turn = 0; turn < FLING.turns && Date.now() < deadline; turn += 1) {
       await page.mouse.wheel(0, FLING.pixels);
     }
@@ -280,8 +282,8 @@ async function measureScroll(results: Results, settings: ListSettings, origin: s
       }),
     },
     {
-      name: `wheel fling down (${FLING.bursts} bursts of ${FLING.turns} turns of ${FLING.pixels} px)`,
-      scroll: flingDown,
+      name: `wheel fling down (${settings.flingBursts} bursts of ${FLING.turns} turns of ${FLING.pixels} px)`,
+      scroll: (page: Page) => flingDown(page, settings.flingBursts),
     },
   ];
   for (const way of ways) {
