@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -110,6 +110,11 @@ function rowNeed(row: readonly Pair[], widths: (number | undefined)[]): LineNeed
 export function RecordCard({ rows, height, testID }: Props) {
   const [boxes, report] = useWidths();
   const [held, setHeld] = useState(false);
+  // The same handlers on every drawing, so the press handling is not set up again each time a
+  // recycled card shows another record.
+  const onLayout = useMemo(() => report('card'), [report]);
+  const hold = useCallback(() => setHeld(true), []);
+  const release = useCallback(() => setHeld(false), []);
   const pairs = rows.flat();
   const names = pairs.filter(isName);
   const rowTexts = rows.map(rigidTexts);
@@ -135,9 +140,9 @@ export function RecordCard({ rows, height, testID }: Props) {
       testID={testID}
       role="group"
       accessibilityLabel={pairs.map((p) => `${p.label.trim()} ${p.value}`).join('، ')}
-      onLayout={report('card')}
-      onLongPress={() => setHeld(true)}
-      onPressOut={() => setHeld(false)}
+      onLayout={onLayout}
+      onLongPress={hold}
+      onPressOut={release}
       style={[styles.card, heightStyle(height)]}
     >
       {held ? (
