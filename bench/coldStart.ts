@@ -159,7 +159,7 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
       if (times === undefined) throw new Error('the label watcher was not installed');
       return times;
     });
-    // What had arrived by then: the later screens' code, loaded behind the login screen, is not counted.
+    // What had arrived once the screen took input: the later screens' code, loaded behind it, is not counted.
     return {
       ms: shown,
       liveMs: live,

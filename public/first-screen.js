@@ -3,6 +3,8 @@
 (function showFirstScreen() {
   const copy = document.getElementById('first-screen');
   if (copy === null || !document.fonts) return;
+  // The addresses that open another screen than this one.
+  if ((copy.dataset.notAt ?? '').split(' ').includes(window.location.pathname)) return;
   const faces = ['16px "YekanBakhBold"', '16px "YekanBakhRegular"'];
   Promise.all(faces.map((face) => document.fonts.load(face))).then(
     (loaded) => {

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { openedByAddress } from '../src/navigation/routes';
 import { pageShellIds } from '../src/platform/pageShellIds';
 import { chromiumArgs, findChromium } from '../tools/chromium';
 
@@ -89,7 +90,8 @@ export function pageWithScreen(page: string, drawn: Drawn): string {
   const own = `#${id}{position:fixed;inset:0;display:flex}#${id}[hidden]{display:none}`;
   const css = `${own}\n${drawn.css}`.replaceAll('</', '<\\/');
   const style = `<style id="${pageShellIds.style}">${css}</style>`;
-  const copy = `<div id="${id}" hidden inert>${drawn.markup}</div>`;
+  // A load of an address that opens another screen never shows the copy.
+  const copy = `<div id="${id}" hidden inert data-not-at="${openedByAddress.join(' ')}">${drawn.markup}</div>`;
   return page
     .replace('<head>', `<head>${style}`)
     .replace(emptyRoot, `${copy}<script src="/first-screen.js" async></script>${emptyRoot}`);
@@ -115,9 +117,20 @@ export async function prerenderFirstScreen(distDir: string): Promise<boolean> {
       if (entryScripts.has(pathname)) void route.continue();
     });
     const { port } = server.address() as AddressInfo;
-    await tab.goto(`http://127.0.0.1:${port}/`);
-    await tab.getByText(FIRST_LABEL).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await tab.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await tab.waitForFunction(() => (document.getElementById('root')?.textContent ?? '') !== '', {
+      timeout: 60_000,
+    });
     await tab.evaluate(() => document.fonts.ready);
+    // A build whose settings are wrong opens on what is wrong with them, not on the login screen.
+    if (!(await tab.getByText(FIRST_LABEL).first().isVisible())) {
+      console.warn('The first screen is not the login screen: the page is left as it is');
+      return false;
+    }
+    // Two frames, for whatever the first layout changes.
+    await tab.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const drawn = await tab.evaluate(takeFirstScreen);
     writeFileSync(pageFile, pageWithScreen(page, drawn));
     return true;
