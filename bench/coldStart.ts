@@ -190,12 +190,9 @@ export async function measureColdStart(
   results.add(group, 'static floor page: label visible', 'ms', ms(floor));
   results.add(group, 'app: login label visible', 'ms', ms(app));
   results.addRatio(group, 'app: login label visible', ms(app), ms(floor));
-  results.add(
-    group,
-    'app: login screen takes input',
-    'ms',
-    app.map((visit) => visit.liveMs),
-  );
+  const live = app.map((visit) => visit.liveMs);
+  results.add(group, 'app: login screen takes input', 'ms', live);
+  results.addRatio(group, 'app: login screen takes input', live, ms(floor));
   const kib = (pick: (visit: Visit) => number) => app.map((visit) => pick(visit) / 1024);
   results.add(
     group,
