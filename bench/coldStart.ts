@@ -61,7 +61,10 @@ Promise.all([document.fonts.load('16px YekanBakhBold'), document.fonts.load('16p
 }
 
 export interface Visit {
+  /** Until the label is shown in its face. */
   ms: number;
+  /** Until it is shown where it takes input (later than `ms` where the page drew a copy first). */
+  liveMs: number;
   jsBytes: number;
   fontBytes: number;
   allBytes: number;
@@ -73,10 +76,71 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 }
 
-/** One cold visit (fresh profile, empty cache) on the phone-like link. */
+type Watched = Window & { labelTimes?: Promise<LabelTimes> };
+/** Ms since navigation start: the label shown in its face, and shown where it takes input. */
+type LabelTimes = { shown: number; live: number };
+
+/**
+ * Installed before the page's own scripts: notes the first frame (on the page's own clock) in
+ * which an element holding `label` is shown in its face, and the first in which it is also live,
+ * outside an inert copy drawn by the page before its script runs. Checked once a frame, and only
+ * after the page or its faces changed, so the watching costs both pages alike and little.
+ */
+function watchLabel(label: string): void {
+  let settle: (times: LabelTimes) => void = () => undefined;
+  (window as Watched).labelTimes = new Promise<LabelTimes>((resolve) => (settle = resolve));
+  let shownAt: number | undefined;
+  let queued = false;
+  const labelled = (): Element[] => {
+    const found: Element[] = [];
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element === null || !(node.textContent ?? '').includes(label)) continue;
+      const box = element.getBoundingClientRect();
+      const seen = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      // A face still loading paints its text invisibly (font-display: block).
+      const painted = document.fonts.check(getComputedStyle(element).font, label);
+      if (seen && painted && box.width > 0 && box.height > 0) found.push(element);
+    }
+    return found;
+  };
+  const check = () => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame((frameAt) => {
+      queued = false;
+      const shown = labelled();
+      if (shown.length > 0) shownAt ??= frameAt;
+      if (shownAt === undefined || !shown.some((element) => element.closest('[inert]') === null)) {
+        return;
+      }
+      observer.disconnect();
+      settle({ shown: shownAt, live: frameAt });
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  document.fonts.addEventListener('loadingdone', check);
+}
+
+/**
+ * One cold visit (fresh profile, empty cache) on the phone-like link. The time is taken in the
+ * page, at the frame that first shows the label: polling for it from outside would only see it on
+ * the next poll, and Playwright polls every 500 ms once a wait is long.
+ */
 export async function coldVisit(browser: Browser, url: string, label: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   try {
+    // As source text, with the helper tsx wraps named functions in, which the page does not have.
+    await context.addInitScript({
+      content: `var __name = (fn) => fn; (${watchLabel.toString()})(${JSON.stringify(label)});`,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const types = new Map<string, string>();
@@ -89,12 +153,20 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
       if (type === 'Font') bytes.font += event.encodedDataLength;
     });
     await throttle(cdp);
-    const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText(label).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const ms = performance.now() - started;
-    // What had arrived by then: the later screens' code, loaded behind the login screen, is not counted.
-    return { ms, jsBytes: bytes.js, fontBytes: bytes.font, allBytes: bytes.all };
+    const { shown, live } = await page.evaluate(async () => {
+      const times = (window as Watched).labelTimes;
+      if (times === undefined) throw new Error('the label watcher was not installed');
+      return times;
+    });
+    // What had arrived once the screen took input: the later screens' code, loaded behind it, is not counted.
+    return {
+      ms: shown,
+      liveMs: live,
+      jsBytes: bytes.js,
+      fontBytes: bytes.font,
+      allBytes: bytes.all,
+    };
   } finally {
     await context.close();
   }
@@ -118,6 +190,9 @@ export async function measureColdStart(
   results.add(group, 'static floor page: label visible', 'ms', ms(floor));
   results.add(group, 'app: login label visible', 'ms', ms(app));
   results.addRatio(group, 'app: login label visible', ms(app), ms(floor));
+  const live = app.map((visit) => visit.liveMs);
+  results.add(group, 'app: login screen takes input', 'ms', live);
+  results.addRatio(group, 'app: login screen takes input', live, ms(floor));
   const kib = (pick: (visit: Visit) => number) => app.map((visit) => pick(visit) / 1024);
   results.add(
     group,

@@ -1,6 +1,7 @@
 // The production web build: `expo export` into dist/ (or --output-dir DIR), then packed for
 // serving. Extra arguments go to `expo export` (e.g. --source-maps).
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 import { packWeb } from './packWeb';
 
@@ -24,6 +25,11 @@ export function buildWeb(extraArgs: readonly string[] = []): boolean {
     { stdio: 'inherit', env: { ...process.env, ...buildEnv } },
   );
   if (status !== 0) return false;
+  // In a process of its own: it drives a browser, and the build is synchronous.
+  const drawn = spawnSync('npx', ['tsx', join(__dirname, 'prerenderFirstScreen.ts'), outputDir], {
+    stdio: 'inherit',
+  });
+  if (drawn.status !== 0) return false;
   packWeb(outputDir);
   return true;
 }

@@ -1,6 +1,6 @@
 // Readies an exported web build for serving: brotli and gzip forms of every compressible file
-// beside it, packed as hard as the formats allow. The page declares and preloads its own fonts
-// (public/index.html), so the page itself is left as it is.
+// beside it, packed as hard as the formats allow. The page itself (public/index.html, with the
+// first screen drawn in by prerenderFirstScreen.ts) is packed as it is.
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import zlib from 'node:zlib';

@@ -10,6 +10,7 @@ import { BannerHost, debugLog, GestureRoot, showBanner } from '@/feedback';
 import { navigation, RouteHost } from '@/navigation';
 import { TabsContext } from '@/screens/main/dashboard/tabs';
 import { preloadScreens, routesOf, screenTable, tabsOf } from '@/screens/screenTable';
+import { usePageShellReplaced } from '@/platform/pageShell';
 import { ServicesProvider, type Services } from '@/services';
 import { paperSettings } from '@/theme/icons';
 import { theme } from '@/theme/theme';
@@ -64,6 +65,7 @@ export function AppShell({ services }: { services: Services }) {
 }
 
 export default function MyApp() {
+  usePageShellReplaced();
   const [fontsLoaded, fontError] = useAppFonts();
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colorScheme } from '@/theme/colorScheme';
+
 import type { RouteHostProps } from './RouteHost';
 import { initialRoute } from './routes';
 import type { RouteStackProps } from './RouteStack';
@@ -66,4 +68,8 @@ export function RouteHost({ routes, title }: RouteHostProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 }, hidden: { display: 'none' } });
+const styles = StyleSheet.create({
+  // The stack's own background, so the page looks the same before the stack arrives and after.
+  root: { flex: 1, backgroundColor: colorScheme.background },
+  hidden: { display: 'none' },
+});

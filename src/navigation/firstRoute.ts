@@ -1,9 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RouteName } from './routes';
-
-/** Addresses a page load may open by name; none of them lies past the login screen. */
-const openedByAddress: readonly RouteName[] = ['/splash'];
+import { openedByAddress, type RouteName } from './routes';
 
 /**
  * A page load starts at the first route (and shows its address), so nothing past the login screen

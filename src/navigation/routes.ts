@@ -9,5 +9,8 @@ export type RouteName = keyof RouteRegistry & string;
 
 export const initialRoute: RouteName = '/login';
 
+/** Addresses a page load may open by name; none of them lies past the login screen. */
+export const openedByAddress: readonly RouteName[] = ['/splash'];
+
 /** Every screen is opened without arguments. */
 export type RootRoutes = { [name in RouteName]: undefined };

@@ -1,0 +1,16 @@
+// Shows the page's own copy of the first screen (written in by the web build) once both faces are
+// in, so it is never drawn in a fallback face. The app takes the copy out when it draws its own.
+(function showFirstScreen() {
+  const copy = document.getElementById('first-screen');
+  if (copy === null || !document.fonts) return;
+  // The addresses that open another screen than this one.
+  if ((copy.dataset.notAt ?? '').split(' ').includes(window.location.pathname)) return;
+  const faces = ['16px "YekanBakhBold"', '16px "YekanBakhRegular"'];
+  Promise.all(faces.map((face) => document.fonts.load(face))).then(
+    (loaded) => {
+      if (loaded.every((found) => found.length > 0)) copy.hidden = false;
+    },
+    // A face that cannot be loaded leaves the copy unseen; the app draws as it would without it.
+    () => undefined,
+  );
+})();
