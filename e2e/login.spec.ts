@@ -126,3 +126,38 @@ test('banners wait their turn: a second one shows after the first has gone', asy
   await expect(banner).toBeInViewport();
   await expect(banner).not.toBeInViewport({ timeout: 5000 });
 });
+
+test('the login screen’s spinner stands still while the dashboard covers it, and turns again once the clerk is back', async ({
+  page,
+  scriptedServer,
+}) => {
+  const { origin } = await scriptedServer((_m, path) =>
+    path === 'Authorization/V1' ? { status: 200, body: '{}' } : { status: 404, body: '' },
+  );
+  // The spinner's turn, read twice a little apart: the same while it stands still.
+  const turned = async () => {
+    const turn = () =>
+      page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>('[data-testid="spinner"] *'),
+          (element) => element.style.transform,
+        ).join('|'),
+      );
+    const before = await turn();
+    await page.waitForTimeout(300);
+    return before !== (await turn());
+  };
+  await page.goto(`${origin}/`);
+  await page.getByLabel(labels[0]).fill('DEMO');
+  await page.getByLabel(labels[1]).fill('کاربر');
+  await page.getByLabel(labels[2]).fill('secret');
+  await page.getByText(signInButton).click();
+  await expect(page).toHaveURL(`${origin}/dashboard`);
+  await expect(page.getByTestId('spinner')).toBeAttached();
+  await expect.poll(turned).toBe(false);
+  expect(await turned()).toBe(false);
+  await page.goBack();
+  await expect(page).toHaveURL(`${origin}/login`);
+  await expect(page.getByTestId('spinner')).toBeVisible();
+  await expect.poll(turned).toBe(true);
+});

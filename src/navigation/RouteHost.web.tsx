@@ -6,6 +6,7 @@ import { colorScheme } from '@/theme/colorScheme';
 import type { RouteHostProps } from './RouteHost';
 import { initialRoute } from './routes';
 import type { RouteStackProps } from './RouteStack';
+import { ScreenShownContext } from './screenShown';
 import { stackGate } from './stackGate';
 
 export type { RouteHostProps } from './RouteHost';
@@ -61,7 +62,9 @@ export function RouteHost({ routes, title }: RouteHostProps) {
           aria-hidden={!outsideFocused}
           style={[StyleSheet.absoluteFill, !outsideFocused && styles.hidden]}
         >
-          <First />
+          <ScreenShownContext.Provider value={outsideFocused}>
+            <First />
+          </ScreenShownContext.Provider>
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useScreenShown } from '@/navigation';
 import { LabelledField } from '@/screens/shared/LabelledField';
 import { RedButton } from '@/screens/shared/RedButton';
 import { colors } from '@/theme/colors';
@@ -10,6 +11,7 @@ import { useLoginPage } from './useLoginPage';
 export function LoginPage() {
   const page = useLoginPage();
   const { width, height } = useWindowDimensions();
+  const shown = useScreenShown();
   return (
     <ScrollView>
       <View style={[styles.box, { width, height }]}>
@@ -33,7 +35,10 @@ export function LoginPage() {
           onChangeText={page.onPasswordChange}
         />
         <View style={styles.beforeButton} />
-        {page.requestState && <ActivityIndicator style={styles.spinner} testID="spinner" />}
+        {page.requestState && (
+          // Out of sight under the dashboard it stands still: on the web it turns in script.
+          <ActivityIndicator animating={shown} style={styles.spinner} testID="spinner" />
+        )}
         <RedButton label="ورود به برنامه" onPress={page.signIn} height={60} />
       </View>
     </ScrollView>
