@@ -1,6 +1,6 @@
 // The web build's JavaScript: what the page loads at the start, packed sizes, largest packages.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Results } from './results';
@@ -78,7 +78,11 @@ export function measureBundle(results: Results, distDir: string): void {
   results.add(group, 'start: brotli, bytes (goal 150,000)', 'B', [start.brotli]);
   results.add(group, 'all chunks: raw', 'KiB', kb(all.raw));
   results.add(group, 'all chunks: brotli', 'KiB', kb(all.brotli));
-  const packages = largestPackages(initial, 10);
+  // Metro's bundles: the page's own small script (first-screen.js) has no map and no packages.
+  const packages = largestPackages(
+    initial.filter((file) => file.includes(`${sep}_expo${sep}`)),
+    10,
+  );
   if (packages === null) {
     results.skip(
       group,
