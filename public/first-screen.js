@@ -5,8 +5,8 @@
   if (copy === null || !document.fonts) return;
   // The addresses that open another screen than this one.
   if ((copy.dataset.notAt ?? '').split(' ').includes(window.location.pathname)) return;
-  const faces = ['16px "YekanBakhBold"', '16px "YekanBakhRegular"'];
-  Promise.all(faces.map((face) => document.fonts.load(face))).then(
+  const families = (copy.dataset.faces ?? '').split(' ').filter((family) => family !== '');
+  Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`))).then(
     (loaded) => {
       if (loaded.every((found) => found.length > 0)) copy.hidden = false;
     },

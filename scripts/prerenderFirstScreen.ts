@@ -12,10 +12,11 @@ import { chromium } from 'playwright-core';
 
 import { openedByAddress } from '../src/navigation/routes';
 import { pageShellIds } from '../src/platform/pageShellIds';
+import { fontFamilies } from '../src/theme/fontFamilies';
 import { chromiumArgs, findChromium } from '../tools/chromium';
 
 /** The first screen's first label: once it shows, the screen is drawn. */
-export const FIRST_LABEL = 'کد را وارد کنید';
+const FIRST_LABEL = 'کد را وارد کنید';
 // Odd sizes, so the sizes the screen takes from the window are told apart from any other.
 const VIEWPORT = { width: 397, height: 811 };
 
@@ -90,8 +91,10 @@ export function pageWithScreen(page: string, drawn: Drawn): string {
   const own = `#${id}{position:fixed;inset:0;display:flex}#${id}[hidden]{display:none}`;
   const css = `${own}\n${drawn.css}`.replaceAll('</', '<\\/');
   const style = `<style id="${pageShellIds.style}">${css}</style>`;
-  // A load of an address that opens another screen never shows the copy.
-  const copy = `<div id="${id}" hidden inert data-not-at="${openedByAddress.join(' ')}">${drawn.markup}</div>`;
+  // What first-screen.js waits for: the faces, and an address that opens no other screen.
+  const faces = Object.values(fontFamilies).join(' ');
+  const notAt = openedByAddress.join(' ');
+  const copy = `<div id="${id}" hidden inert data-faces="${faces}" data-not-at="${notAt}">${drawn.markup}</div>`;
   return page
     .replace('<head>', `<head>${style}`)
     .replace(emptyRoot, `${copy}<script src="/first-screen.js" async></script>${emptyRoot}`);

@@ -13,7 +13,7 @@ describe("the build's page with the first screen drawn in", () => {
 
   it('lays the copy, unseen and inert, before an empty root, with the script that shows it', () => {
     expect(body).toMatch(
-      /^<body><div id="first-screen" hidden inert data-not-at="\/splash"><main>کد را وارد کنید<\/main><\/div><script src="\/first-screen.js" async><\/script><div id="root"><\/div><\/body>/,
+      /^<body><div id="first-screen" hidden inert data-faces="YekanBakhBold YekanBakhRegular" data-not-at="\/splash"><main>کد را وارد کنید<\/main><\/div><script src="\/first-screen.js" async><\/script><div id="root"><\/div><\/body>/,
     );
   });
 
