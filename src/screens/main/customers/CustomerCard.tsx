@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { Customers } from '@/models';
-import { RecordCard } from '@/screens/shared/RecordCard';
+import { RecordCard } from '@/screens/shared/cards/RecordCard';
 
 export const customerCardHeight = 80;
 

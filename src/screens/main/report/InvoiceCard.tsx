@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { integerText, numberText } from '@/format';
 import type { InvoiceModel } from '@/models';
-import { RecordCard } from '@/screens/shared/RecordCard';
+import { RecordCard } from '@/screens/shared/cards/RecordCard';
 
 export const cardHeight = 100;
 

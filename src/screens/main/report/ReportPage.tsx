@@ -1,5 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,31 +8,19 @@ import { fontFamilies, textAlignStart } from '@/theme/fonts';
 import { common } from '@/theme/styles';
 import { solarDayWords } from '@/calendar/dayWords';
 import { DayPicker } from './picker/DayPicker';
-import { InvoiceCard } from './InvoiceCard';
+import { InvoiceCard, cardHeight } from './InvoiceCard';
 import { useReportPage } from './useReportPage';
-import { LIST_DRAW_DISTANCE } from '@/screens/shared/listDrawDistance';
+import { CardList } from '@/screens/shared/cards/CardList';
 import { RedButton } from '@/screens/shared/RedButton';
 
 const heading = 'تاریخ  را وارد کنید';
 
-const CardGap = () => <View style={styles.cardGap} />;
+const renderInvoiceCard = (invoice: InvoiceModel) => <InvoiceCard invoice={invoice} />;
 
 export function ReportPage() {
   const page = useReportPage();
   const { width, height } = useWindowDimensions();
   const { invoices } = page;
-  const buildInvoiceCard = useCallback(
-    (index: number) => {
-      const invoice = invoices[index];
-      return invoice === undefined ? null : <InvoiceCard invoice={invoice} />;
-    },
-    [invoices],
-  );
-  // One function for as long as the list is the same, so the cards already drawn are left alone.
-  const renderItem = useCallback<ListRenderItem<InvoiceModel>>(
-    ({ index }) => buildInvoiceCard(index),
-    [buildInvoiceCard],
-  );
   const firstTotal = page.dayTotals[0];
   const day = dayText(page.selectedDate);
   const solarDay = solarDayWords(page.selectedDate);
@@ -76,13 +62,10 @@ export function ReportPage() {
         )}
         {page.resultsVisible && (
           <View style={[styles.listBox, { height: height * 0.6 }]} testID="invoice-list">
-            <FlashList<InvoiceModel>
+            <CardList<InvoiceModel>
               data={invoices}
-              renderItem={renderItem}
-              ItemSeparatorComponent={CardGap}
-              drawDistance={LIST_DRAW_DISTANCE}
-              // Reachable from the keyboard, so the list can be scrolled without a pointer.
-              focusable
+              renderCard={renderInvoiceCard}
+              cardHeight={cardHeight}
               accessibilityLabel="فهرست فاکتورها"
             />
           </View>
@@ -124,5 +107,4 @@ const styles = StyleSheet.create({
   totalLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 20 },
   total: { color: colors.black, fontFamily: fontFamilies.bold, fontSize: 16 },
   listBox: { padding: 32 },
-  cardGap: { height: 8 },
 });

@@ -1,38 +1,28 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
-import { fittingSize, sizesFrom, useWidths, type LineNeed } from './fit';
-import { useTextWidths } from './textWidths';
+import { useWidths } from '../fit';
+import {
+  accessibleName,
+  cardGap,
+  cardPadding,
+  drawnAt,
+  isName,
+  sizes,
+  useCardFit,
+  type CardRows,
+  type Pair,
+} from './cardFit';
 
-/** A label and its value; only a name may be shortened, and is then whole on a long press. */
-export type Pair = { label: string; value: string; name?: boolean };
+export type { Pair } from './cardFit';
 
 type Props = {
-  /** One or two pairs a row; two are pushed apart to the row's ends. */
-  rows: readonly (readonly Pair[])[];
+  rows: CardRows;
   height: number;
   testID: string;
 };
-
-const drawnAt = 16;
-const sizes = sizesFrom(drawnAt, 12);
-const measureFont = { family: fontFamilies.bold, size: drawnAt };
-const padding = 8;
-const gap = 8;
-// A shortened name keeps room for a few letters (in ems) before its ellipsis.
-const nameRoom = 5;
-
-const isName = (pair: Pair) => pair.name === true;
 
 // Made once, so a card drawn again at a size or height already seen resolves no new style.
 const fontSizes = StyleSheet.create(
@@ -87,20 +77,6 @@ function HeldName({ pair, size }: { pair: Pair; size: number }) {
   );
 }
 
-/** The texts a row cannot do without: every label, and every value but a name's. */
-const rigidTexts = (row: readonly Pair[]) =>
-  row.flatMap((pair) => (isName(pair) ? [pair.label] : [pair.label, pair.value]));
-
-/** What a row needs besides the room left for its names: its texts at `drawnAt`, and its gaps. */
-function rowNeed(row: readonly Pair[], widths: (number | undefined)[]): LineNeed | undefined {
-  if (widths.some((width) => width === undefined)) return undefined;
-  const measured = widths.reduce<number>((sum, width) => sum + (width ?? 0), 0);
-  const names = row.filter(isName).length;
-  // Between each two of its texts, and the spacer between two pairs.
-  const spaces = 3 * row.length - 2;
-  return { textWidth: measured + names * nameRoom * drawnAt, gaps: spaces * gap };
-}
-
 /**
  * A white card of fixed height holding rows of label and value pairs. When a row would not fit at
  * 16 the card's texts step down together, to 12 at the least; numbers, dates and codes are never
@@ -115,31 +91,12 @@ export function RecordCard({ rows, height, testID }: Props) {
   const onLayout = useMemo(() => report('card'), [report]);
   const hold = useCallback(() => setHeld(true), []);
   const release = useCallback(() => setHeld(false), []);
-  const pairs = rows.flat();
-  const names = pairs.filter(isName);
-  const rowTexts = rows.map(rigidTexts);
-  // Names whole are measured only while the card is held: a scrolled list brings new names on
-  // every card it draws, and few cards are ever held.
-  const heldTexts = held ? names.map((pair) => `${pair.label} ${pair.value}`) : [];
-  const { widths, measurers } = useTextWidths([...rowTexts.flat(), ...heldTexts], measureFont);
-  const starts = rowTexts.map((_texts, index) =>
-    rowTexts.slice(0, index).reduce((sum, texts) => sum + texts.length, 0),
-  );
-  const needs = rows.map((row, index) => {
-    const start = starts[index] ?? 0;
-    return rowNeed(row, widths.slice(start, start + (rowTexts[index]?.length ?? 0)));
-  });
-  const heldNeeds = widths
-    .slice(widths.length - heldTexts.length)
-    .map((width) => (width === undefined ? undefined : { textWidth: width, gaps: 0 }));
-  const room = boxes.card === undefined ? undefined : boxes.card - 2 * padding;
-  const size = fittingSize(sizes, drawnAt, needs, room);
-  const heldSize = fittingSize(sizes, drawnAt, heldNeeds, room);
+  const { size, heldSize, measurers } = useCardFit(rows, boxes.card, held);
   return (
     <Pressable
       testID={testID}
       role="group"
-      accessibilityLabel={pairs.map((p) => `${p.label.trim()} ${p.value}`).join('، ')}
+      accessibilityLabel={accessibleName(rows)}
       onLayout={onLayout}
       onLongPress={hold}
       onPressOut={release}
@@ -147,9 +104,12 @@ export function RecordCard({ rows, height, testID }: Props) {
     >
       {held ? (
         <View style={styles.held} testID="held-names">
-          {names.map((pair, index) => (
-            <HeldName key={index} pair={pair} size={heldSize} />
-          ))}
+          {rows
+            .flat()
+            .filter(isName)
+            .map((pair, index) => (
+              <HeldName key={index} pair={pair} size={heldSize} />
+            ))}
         </View>
       ) : (
         rows.map((row, index) => <Row key={index} row={row} size={size} />)
@@ -161,15 +121,13 @@ export function RecordCard({ rows, height, testID }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    padding,
+    padding: cardPadding,
     borderRadius: 12,
     backgroundColor: colors.white,
     justifyContent: 'space-evenly',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
-    // A browser lays out and paints a card drawn ahead of the scroll only once it nears the view.
-    ...Platform.select<ViewStyle>({ web: { contentVisibility: 'auto' } as ViewStyle }),
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap },
+  row: { flexDirection: 'row', alignItems: 'center', gap: cardGap },
   apart: { flexGrow: 1 },
   held: { flex: 1, justifyContent: 'space-evenly' },
   rigid: { flexShrink: 0 },
