@@ -3,32 +3,11 @@ import type { Page } from '@playwright/test';
 import { clippedTexts, spills } from './support/clipping';
 import { expect, test } from './support/fixtures';
 import { long, signInWithLongValues } from './support/longValues';
-import { signIn } from './support/signIn';
+import { manyPhone, showManyCustomers } from './support/manyCustomers';
 
 // A customer card's height and the space below it.
 const pitch = 80 + 8;
 const customers = 2_000;
-const many = JSON.stringify(
-  Array.from({ length: customers }, (_v, i) => ({
-    CardName: `مشتری ${i}`,
-    CardForeignName: 'نمونه',
-    CardCode: `0990${String(i).padStart(7, '0')}`,
-  })),
-);
-
-async function showManyCustomers(
-  page: Page,
-  scriptedServer: Parameters<typeof signInWithLongValues>[1],
-) {
-  const { origin } = await scriptedServer((_method, path) =>
-    path === 'Report1' ? { status: 200, body: many } : { status: 200, body: '{}' },
-  );
-  await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-  await page.getByTestId('tab-3').click();
-  await page.getByText('نمایش همه').click();
-  await expect(page.getByText('مشتری 0', { exact: true })).toBeVisible();
-}
-
 /**
  * Scrolls the list to `top`, then, once it has drawn, reads every card in the page: the customer
  * it shows (by its number in the name), where it sits in the list, and what the view shows.
@@ -65,7 +44,7 @@ test('jumping through 2,000 customers, each card drawn shows the customer of its
   page,
   scriptedServer,
 }) => {
-  await showManyCustomers(page, scriptedServer);
+  await showManyCustomers(page, scriptedServer, customers);
   // Small steps, jumps both ways, the very end and back to the start.
   for (const top of [40, 130, 500, 88_000, 87_950, 30_000, 1_000_000, 175_000, 0]) {
     const { scrollTop, viewHeight, scrollHeight, cards } = await cardsAt(page, top);
@@ -74,7 +53,7 @@ test('jumping through 2,000 customers, each card drawn shows the customer of its
     expect(new Set(indices).size, `at ${top}: a customer drawn twice`).toBe(indices.length);
     for (const card of cards) {
       expect(card.offset, `at ${top}: customer ${card.index}`).toBe(card.index * pitch);
-      const phone = `0990${String(card.index).padStart(7, '0')}`;
+      const phone = manyPhone(card.index);
       expect(card.text).toContain(phone);
       expect(card.label).toContain(phone);
     }
@@ -94,7 +73,7 @@ test('jumping through 2,000 customers, each card drawn shows the customer of its
 });
 
 test('the list scrolls from the keyboard once it has focus', async ({ page, scriptedServer }) => {
-  await showManyCustomers(page, scriptedServer);
+  await showManyCustomers(page, scriptedServer, customers);
   await page.getByLabel('فهرست مشتریان').focus();
   await page.keyboard.press('End');
   await expect(page.getByText(`مشتری ${customers - 1}`, { exact: true })).toBeVisible();

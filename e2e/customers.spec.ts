@@ -6,6 +6,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { findCustomer } from './support/invoice';
+import { showManyCustomers } from './support/manyCustomers';
 import { signIn } from './support/signIn';
 
 const newCustomer = { name: 'کاوه', familyName: 'آزمایشی', phone: '09990001122' };
@@ -102,20 +103,7 @@ test('all of 20,000 customers: the first cards show at once, and only a few card
   page,
   scriptedServer,
 }) => {
-  const many = JSON.stringify(
-    Array.from({ length: 20_000 }, (_v, i) => ({
-      CardName: `مشتری ${i}`,
-      CardForeignName: 'نمونه',
-      CardCode: `0990${String(i).padStart(7, '0')}`,
-    })),
-  );
-  const { origin } = await scriptedServer((_method, path) =>
-    path === 'Report1' ? { status: 200, body: many } : { status: 200, body: '{}' },
-  );
-  await signIn(page, origin, 'DEMO', 'clerk', 'secret');
-  await page.getByTestId('tab-3').click();
-  await page.getByText('نمایش همه').click();
-  await expect(page.getByText('مشتری 0', { exact: true })).toBeVisible();
+  await showManyCustomers(page, scriptedServer, 20_000);
   const cards = page.getByTestId('customer-card');
   expect(await cards.count()).toBeLessThan(100);
 

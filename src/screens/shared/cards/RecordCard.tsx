@@ -12,17 +12,11 @@ import {
   isName,
   sizes,
   useCardFit,
-  type CardRows,
   type Pair,
+  type RecordCardProps,
 } from './cardFit';
 
 export type { Pair } from './cardFit';
-
-type Props = {
-  rows: CardRows;
-  height: number;
-  testID: string;
-};
 
 // Made once, so a card drawn again at a size or height already seen resolves no new style.
 const fontSizes = StyleSheet.create(
@@ -83,7 +77,7 @@ function HeldName({ pair, size }: { pair: Pair; size: number }) {
  * cut, and a name too long for its room ends in an ellipsis. The card's accessible name says every
  * pair whole, and holding the card shows its names whole in its place.
  */
-export function RecordCard({ rows, height, testID }: Props) {
+export function RecordCard({ rows, height, testID }: RecordCardProps) {
   const [boxes, report] = useWidths();
   const [held, setHeld] = useState(false);
   // The same handlers on every drawing, so the press handling is not set up again each time a

@@ -10,18 +10,12 @@ import {
   isName,
   sizes,
   useCardFit,
-  type CardRows,
   type Pair,
+  type RecordCardProps,
 } from './cardFit';
 import { useHold } from './useHold';
 
 export type { Pair } from './cardFit';
-
-type Props = {
-  rows: CardRows;
-  height: number;
-  testID: string;
-};
 
 // The browser's own elements: a list jumping through thousands of records draws a dozen cards
 // at a time, and React Native's views and texts cost several times as much to draw each. Every
@@ -101,7 +95,7 @@ function Row({ pairs, size }: { pairs: readonly Pair[]; size: number }) {
  * cut, and a name too long for its room ends in an ellipsis. The card's accessible name says every
  * pair whole, and holding the card shows its names whole in its place.
  */
-export function RecordCard({ rows, height, testID }: Props) {
+export function RecordCard({ rows, height, testID }: RecordCardProps) {
   const width = useContext(CardWidthContext);
   const [held, holdHandlers] = useHold();
   const { size, heldSize } = useCardFit(rows, width, held);

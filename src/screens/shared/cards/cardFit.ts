@@ -10,6 +10,12 @@ export type Pair = { label: string; value: string; name?: boolean };
 /** One or two pairs a row; two are pushed apart to the row's ends. */
 export type CardRows = readonly (readonly Pair[])[];
 
+export type RecordCardProps = {
+  rows: CardRows;
+  height: number;
+  testID: string;
+};
+
 export const drawnAt = 16;
 export const sizes = sizesFrom(drawnAt, 12);
 export const cardPadding = 8;
