@@ -76,6 +76,9 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 }
 
+// As long as the wait from outside used to allow.
+const LABEL_LIMIT_MS = 60_000;
+
 type Watched = Window & { labelTimes?: Promise<LabelTimes> };
 /** Ms since navigation start: the label shown in its face, and shown where it takes input. */
 type LabelTimes = { shown: number; live: number };
@@ -154,11 +157,15 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
     });
     await throttle(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const { shown, live } = await page.evaluate(async () => {
+    const { shown, live } = await page.evaluate(async (limitMs) => {
       const times = (window as Watched).labelTimes;
       if (times === undefined) throw new Error('the label watcher was not installed');
-      return times;
-    });
+      // A page that never shows the label fails the run instead of holding it forever.
+      const late = new Promise<never>((_shown, fail) =>
+        setTimeout(() => fail(new Error(`the label did not show within ${limitMs} ms`)), limitMs),
+      );
+      return Promise.race([times, late]);
+    }, LABEL_LIMIT_MS);
     // What had arrived once the screen took input: the later screens' code, loaded behind it, is not counted.
     return {
       ms: shown,
