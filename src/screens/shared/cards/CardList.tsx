@@ -2,8 +2,8 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CardListProps } from './cardListProps';
-import { CARD_SPACING, LIST_DRAW_DISTANCE } from './listDrawDistance';
+import { CARD_SPACING, type CardListProps } from './cardListProps';
+import { LIST_DRAW_DISTANCE } from './listDrawDistance';
 
 /** Cards in a scrolled list, recycled as they leave the view. */
 export function CardList<T>({ data, renderCard, accessibilityLabel }: CardListProps<T>) {

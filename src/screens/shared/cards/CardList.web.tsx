@@ -2,8 +2,8 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { CardWidthContext } from './cardWidth';
-import type { CardListProps } from './cardListProps';
-import { CARD_SPACING, LIST_DRAW_DISTANCE } from './listDrawDistance';
+import { CARD_SPACING, type CardListProps } from './cardListProps';
+import { LIST_DRAW_DISTANCE } from './listDrawDistance';
 
 const scroller: CSSProperties = {
   height: '100%',

@@ -85,7 +85,7 @@ export function RecordCard({ rows, height, testID }: RecordCardProps) {
   const onLayout = useMemo(() => report('card'), [report]);
   const hold = useCallback(() => setHeld(true), []);
   const release = useCallback(() => setHeld(false), []);
-  const { size, heldSize, measurers } = useCardFit(rows, boxes.card, held);
+  const { size, names, heldSize, measurers } = useCardFit(rows, boxes.card, held);
   return (
     <Pressable
       testID={testID}
@@ -98,12 +98,9 @@ export function RecordCard({ rows, height, testID }: RecordCardProps) {
     >
       {held ? (
         <View style={styles.held} testID="held-names">
-          {rows
-            .flat()
-            .filter(isName)
-            .map((pair, index) => (
-              <HeldName key={index} pair={pair} size={heldSize} />
-            ))}
+          {names.map((pair, index) => (
+            <HeldName key={index} pair={pair} size={heldSize} />
+          ))}
         </View>
       ) : (
         rows.map((row, index) => <Row key={index} row={row} size={size} />)

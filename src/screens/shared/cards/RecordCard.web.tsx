@@ -98,7 +98,7 @@ function Row({ pairs, size }: { pairs: readonly Pair[]; size: number }) {
 export function RecordCard({ rows, height, testID }: RecordCardProps) {
   const width = useContext(CardWidthContext);
   const [held, holdHandlers] = useHold();
-  const { size, heldSize } = useCardFit(rows, width, held);
+  const { size, names, heldSize } = useCardFit(rows, width, held);
   const heldTexts = bySize.get(heldSize) ?? textStyles(heldSize);
   return (
     <div
@@ -111,15 +111,12 @@ export function RecordCard({ rows, height, testID }: RecordCardProps) {
     >
       {held ? (
         <div style={heldBox} data-testid="held-names">
-          {rows
-            .flat()
-            .filter(isName)
-            .map((pair, index) => (
-              <div key={index} style={heldTexts.held}>
-                {`${pair.label} `}
-                <span style={valueColour}>{pair.value}</span>
-              </div>
-            ))}
+          {names.map((pair, index) => (
+            <div key={index} style={heldTexts.held}>
+              {`${pair.label} `}
+              <span style={valueColour}>{pair.value}</span>
+            </div>
+          ))}
         </div>
       ) : (
         rows.map((pairs, index) => <Row key={index} pairs={pairs} size={size} />)

@@ -51,7 +51,8 @@ function rowNeed(row: readonly Pair[], widths: (number | undefined)[]): LineNeed
 export type CardFit = {
   /** The size every text of the rows is drawn at. */
   size: number;
-  /** The size the names are drawn at while the card is held. */
+  /** The names, drawn whole while the card is held, and the size they are drawn at then. */
+  names: Pair[];
   heldSize: number;
   /** What must be drawn inside the card for its texts to be measured, where that takes layout. */
   measurers: ReactNode;
@@ -80,6 +81,7 @@ export function useCardFit(rows: CardRows, width: number | undefined, held: bool
   const room = width === undefined ? undefined : width - 2 * cardPadding;
   return {
     size: fittingSize(sizes, drawnAt, needs, room),
+    names,
     heldSize: fittingSize(sizes, drawnAt, heldNeeds, room),
     measurers,
   };

@@ -2,6 +2,3 @@
 // on the web and 250 on phones; on the web that drew some eleven cards besides the five or six in
 // view, every one of them redrawn on each jump of the scroll bar. Phones' distance halves that.
 export const LIST_DRAW_DISTANCE = 250;
-
-/** The space between two cards of a list. */
-export const CARD_SPACING = 8;
