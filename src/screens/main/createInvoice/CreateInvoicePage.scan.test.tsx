@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
 import { ok, scriptedServices } from '@test/scriptedServices';
 import { CreateInvoicePage, labels, searchCustomerLabel } from './CreateInvoicePage';
-import { scanButtonLabel, unavailableTexts } from './scanTexts';
+import { scanButtonLabel, unavailableTexts } from './scanner/scanTexts';
 import { scannerTexts } from './scanner/scannerTexts';
 
 // The camera library stands in at its module boundary: the permission it reports, whether it finds

@@ -5,17 +5,16 @@ import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen, within } from '@test/render';
 import { deferred, noAnswer, ok, okText, refused, scriptedServices } from '@test/scriptedServices';
 import { totalLabel } from './CartTotalRow';
-import { CreateInvoicePage, labels, searchCustomerLabel } from './CreateInvoicePage';
-import { receiptLabel } from './ReceiptButton';
-import { receiptOutput } from '@/platform/receiptOutput';
+import { CreateInvoicePage, labels, receiptLabel, searchCustomerLabel } from './CreateInvoicePage';
+import { printOutput } from '@/platform/printOutput';
 import { localMoment } from '@/receipt/snapshot';
 
 // The platform's share and print are tested on their own; here they only record what they get.
-jest.mock('@/platform/receiptOutput', () => ({
-  receiptOutput: { choices: () => ['share', 'print'], run: jest.fn() },
+jest.mock('@/platform/printOutput', () => ({
+  printOutput: { choices: () => ['share', 'print'], run: jest.fn() },
 }));
 
-const run = jest.mocked(receiptOutput.run);
+const run = jest.mocked(printOutput.run);
 
 const ali: Customers = {
   CardName: 'علی',
@@ -149,8 +148,10 @@ describe('the receipt', () => {
     const after = localMoment(new Date());
     await s.type(labels.mobileNumber, '09350000000');
     await s.type(labels.quantity, '9');
-    const [choice, snapshot] = (await shareReceipt()) ?? [];
+    const [choice, document] = (await shareReceipt()) ?? [];
     expect(choice).toBe('share');
+    expect(document?.kind).toBe('salesReceipt');
+    const snapshot = document?.receipt;
     expect(snapshot).toEqual({
       mobileNumber: '09121234567',
       customerName: 'علی',

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { AppIcon } from '@/theme/icons';
-import type { Read } from '../readFilter';
+import type { Read } from './readFilter';
 import {
   afterAsking,
   lookAtCamera,

@@ -1,4 +1,4 @@
-import type { ReceiptFaces } from '@/receipt/receiptHtml';
+import type { PrintFaces } from '@/receipt/printPage';
 
 // The page serves these faces and preloads them, so fetching them at tap time is a cache hit.
 const FACE_PATHS = {
@@ -20,8 +20,8 @@ async function dataUrl(path: string): Promise<string> {
   return `data:font/woff2;base64,${base64Of(new Uint8Array(await answer.arrayBuffer()))}`;
 }
 
-/** The receipt's faces as data: URLs, so the receipt prints the same wherever it is opened. */
-export async function receiptFaces(): Promise<ReceiptFaces> {
+/** The printed documents' faces as data: URLs, so a document prints the same wherever it is opened. */
+export async function printFaces(): Promise<PrintFaces> {
   const [regular, bold] = await Promise.all([
     dataUrl(FACE_PATHS.regular),
     dataUrl(FACE_PATHS.bold),

@@ -1,23 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { receiptChoiceLabels, type ReceiptChoice } from '@/platform/receiptChoices';
+import { printChoiceLabels } from '@/platform/printChoices';
+import type { PrintChoicesState } from './usePrintChoices';
 
-export const receiptLabel = 'رسید';
-
-type Props = {
-  busy: boolean;
-  choices: readonly ReceiptChoice[] | null;
-  onOpen: () => void;
-  onChoose: (choice: ReceiptChoice) => void;
-  onDismiss: () => void;
-};
+type Props = { label: string; print: PrintChoicesState };
 
 /**
- * The receipt of the invoice just paid: a tap offers its choices right under the button (sharing
- * it as a PDF, printing it); a second tap takes them back.
+ * A document's button: a tap offers its choices right under it (sharing it as a PDF, printing
+ * it); a second tap takes them back. Nothing is drawn while there is no document.
  */
-export function ReceiptButton({ busy, choices, onOpen, onChoose, onDismiss }: Props) {
+export function PrintChoices({ label, print }: Props) {
+  const { document, busy, choices } = print;
+  if (document === null) return null;
   return (
     <View style={styles.column}>
       <Button
@@ -25,25 +20,25 @@ export function ReceiptButton({ busy, choices, onOpen, onChoose, onDismiss }: Pr
         icon="share-variant"
         loading={busy}
         disabled={busy}
-        onPress={choices === null ? onOpen : onDismiss}
+        onPress={choices === null ? () => void print.open() : print.close}
         contentStyle={styles.content}
         labelStyle={styles.label}
         accessibilityState={{ busy, disabled: busy, expanded: choices !== null }}
       >
-        {receiptLabel}
+        {label}
       </Button>
       {choices !== null && (
-        <View style={styles.choices} testID="receipt-choices">
+        <View style={styles.choices} testID="print-choices">
           {choices.map((choice) => (
             <Button
               key={choice}
               mode="contained-tonal"
-              onPress={() => onChoose(choice)}
+              onPress={() => void print.choose(choice)}
               style={styles.choice}
               contentStyle={styles.content}
               labelStyle={styles.label}
             >
-              {receiptChoiceLabels[choice]}
+              {printChoiceLabels[choice]}
             </Button>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { CameraUnavailable } from './scanner/cameraAccess';
+import type { CameraUnavailable } from './cameraAccess';
 
 /** The camera button's name, for the screen reader and the tests. */
 export const scanButtonLabel = 'اسکن بارکد';

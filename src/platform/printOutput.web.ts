@@ -1,22 +1,21 @@
-import { buildReceipt, receiptTitle } from '@/receipt/receiptHtml';
-import type { ReceiptSnapshot } from '@/receipt/snapshot';
+import { buildDocument } from '@/receipt/buildDocument';
+import { documentNames, type PrintableDocument } from '@/receipt/documents';
 import { pdfOfJpeg, type JpegPicture } from './jpegPdf';
-import type { ReceiptChoice, ReceiptOutput } from './receiptChoices';
-import { receiptFaces } from './receiptFaces';
+import type { PrintChoice, PrintOutput } from './printChoices';
+import { printFaces } from './printFaces';
 
 export const PRINT_FRAME_ID = 'receipt-print-frame';
-const PDF_NAME = 'receipt.pdf';
 const PX_PER_PT = 96 / 72;
 // Pixels per CSS pixel of the shared PDF's picture: about 290 dots per inch, sharp on a phone.
 const PICTURE_SCALE = 3;
 
-// The frame of the last receipt stays until the next one, so closing the print dialog late never
+// The frame of the last document stays until the next one, so closing the print dialog late never
 // finds its document gone.
-function freshFrame(): HTMLIFrameElement {
+function freshFrame(title: string): HTMLIFrameElement {
   document.getElementById(PRINT_FRAME_ID)?.remove();
   const frame = document.createElement('iframe');
   frame.id = PRINT_FRAME_ID;
-  frame.title = receiptTitle;
+  frame.title = title;
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   // Laid out (a frame without layout prints nothing) but neither seen nor in the way.
@@ -33,32 +32,32 @@ function freshFrame(): HTMLIFrameElement {
   return frame;
 }
 
-/** The receipt laid out in a hidden frame of its own, its faces loaded. */
-async function receiptInFrame(snapshot: ReceiptSnapshot) {
-  const receipt = buildReceipt(snapshot, { faces: await receiptFaces() });
-  const frame = freshFrame();
+/** The document laid out in a hidden frame of its own, its faces loaded. */
+async function pageInFrame(printable: PrintableDocument) {
+  const printed = buildDocument(printable, { faces: await printFaces() });
+  const frame = freshFrame(documentNames[printable.kind].title);
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
-  frame.srcdoc = receipt.html;
+  frame.srcdoc = printed.html;
   document.body.appendChild(frame);
   await loaded;
   const view = frame.contentWindow;
-  if (view === null) throw new Error('the receipt frame has no window');
+  if (view === null) throw new Error('the print frame has no window');
   await view.document.fonts.ready;
-  return { receipt, view };
+  return { printed, view };
 }
 
 const contentHeightPx = (view: Window) =>
   Math.ceil(view.document.body.getBoundingClientRect().height);
 
 /**
- * Prints the receipt alone (the page's own print would print the screen) on one strip: browsers
- * drop "size: 80mm auto" as invalid, so the page is sized to the laid-out receipt.
+ * Prints the document alone (the page's own print would print the screen) on one strip: browsers
+ * drop "size: 80mm auto" as invalid, so the page is sized to the laid-out document.
  */
-async function print(snapshot: ReceiptSnapshot): Promise<void> {
-  const { receipt, view } = await receiptInFrame(snapshot);
+async function print(printable: PrintableDocument): Promise<void> {
+  const { printed, view } = await pageInFrame(printable);
   const page = view.document.createElement('style');
   const heightPt = (contentHeightPx(view) / PX_PER_PT).toFixed(1);
-  page.textContent = `@page { size: ${receipt.width}pt ${heightPt}pt; margin: 0 }`;
+  page.textContent = `@page { size: ${printed.width}pt ${heightPt}pt; margin: 0 }`;
   view.document.head.appendChild(page);
   view.focus();
   view.print();
@@ -67,7 +66,7 @@ async function print(snapshot: ReceiptSnapshot): Promise<void> {
 const asXmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /**
- * The laid-out receipt drawn into a JPEG by the browser itself (so letters join as on screen),
+ * The laid-out document drawn into a JPEG by the browser itself (so letters join as on screen),
  * through an SVG picture that holds the document.
  */
 async function pictureOf(view: Window, widthPx: number, heightPx: number): Promise<JpegPicture> {
@@ -88,14 +87,14 @@ async function pictureOf(view: Window, widthPx: number, heightPx: number): Promi
   canvas.width = Math.round(widthPx * PICTURE_SCALE);
   canvas.height = Math.round(heightPx * PICTURE_SCALE);
   const context = canvas.getContext('2d');
-  if (context === null) throw new Error('no canvas to draw the receipt on');
+  if (context === null) throw new Error('no canvas to draw the document on');
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', 0.92),
   );
-  if (blob === null) throw new Error('the receipt could not be drawn');
+  if (blob === null) throw new Error('the document could not be drawn');
   return {
     bytes: new Uint8Array(await blob.arrayBuffer()),
     width: canvas.width,
@@ -103,30 +102,31 @@ async function pictureOf(view: Window, widthPx: number, heightPx: number): Promi
   };
 }
 
-/** The receipt as a one-page PDF, as wide as the roll and as long as the receipt. */
-async function pdfOf(snapshot: ReceiptSnapshot): Promise<Uint8Array> {
-  const { receipt, view } = await receiptInFrame(snapshot);
-  const widthPx = receipt.width * PX_PER_PT;
+/** The document as a one-page PDF, as wide as the roll and as long as the document. */
+async function pdfOf(printable: PrintableDocument): Promise<Uint8Array> {
+  const { printed, view } = await pageInFrame(printable);
+  const widthPx = printed.width * PX_PER_PT;
   const heightPx = contentHeightPx(view);
   const picture = await pictureOf(view, widthPx, heightPx);
-  return pdfOfJpeg(picture, receipt.width, heightPx / PX_PER_PT);
+  return pdfOfJpeg(picture, printed.width, heightPx / PX_PER_PT);
 }
 
-const pdfFile = (bytes: Uint8Array) =>
-  new File([bytes as Uint8Array<ArrayBuffer>], PDF_NAME, { type: 'application/pdf' });
+const pdfFile = (bytes: Uint8Array, name: string) =>
+  new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'application/pdf' });
 
 // Only some browsers share files (Android's Chrome does; Chromium on a desktop Linux does not).
 function canSharePdf(): boolean {
   return (
     typeof navigator.canShare === 'function' &&
-    navigator.canShare({ files: [pdfFile(new Uint8Array())] })
+    navigator.canShare({ files: [pdfFile(new Uint8Array(), 'probe.pdf')] })
   );
 }
 
-async function share(snapshot: ReceiptSnapshot): Promise<void> {
-  const file = pdfFile(await pdfOf(snapshot));
+async function share(printable: PrintableDocument): Promise<void> {
+  const names = documentNames[printable.kind];
+  const file = pdfFile(await pdfOf(printable), names.fileName);
   try {
-    await navigator.share({ files: [file], title: receiptTitle });
+    await navigator.share({ files: [file], title: names.title });
   } catch (cause) {
     // The clerk closed the share sheet: nothing went wrong.
     if (cause instanceof DOMException && cause.name === 'AbortError') return;
@@ -134,8 +134,8 @@ async function share(snapshot: ReceiptSnapshot): Promise<void> {
   }
 }
 
-export const receiptOutput: ReceiptOutput = {
+export const printOutput: PrintOutput = {
   choices: () => (canSharePdf() ? ['share', 'print'] : ['print']),
-  run: (choice: ReceiptChoice, snapshot) =>
-    choice === 'share' ? share(snapshot) : print(snapshot),
+  run: (choice: PrintChoice, printable) =>
+    choice === 'share' ? share(printable) : print(printable),
 };

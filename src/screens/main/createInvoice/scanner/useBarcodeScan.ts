@@ -11,13 +11,13 @@ import {
   type Read,
 } from './readFilter';
 import { unavailableTexts } from './scanTexts';
-import type { BarcodeScannerProps } from './scanner/BarcodeScanner';
-import type { CameraUnavailable } from './scanner/cameraAccess';
+import type { BarcodeScannerProps } from './BarcodeScanner';
+import type { CameraUnavailable } from './cameraAccess';
 
 // The scanner and the camera library are loaded on the first tap: the start does not wait for them.
 let loading: Promise<ComponentType<BarcodeScannerProps>> | null = null;
 const loadScanner = () =>
-  (loading ??= import('./scanner/BarcodeScanner').then((module) => module.BarcodeScanner));
+  (loading ??= import('./BarcodeScanner').then((module) => module.BarcodeScanner));
 
 /**
  * The barcode scanner of the product-code field: opened by the field's camera button, it hands

@@ -2,10 +2,11 @@ import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
 import { createDocumentLine } from '@/models';
+import { salesReceipt } from '@/receipt/documents';
 import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { FACE_BASE64 } from '@test/receiptNativeModules';
 import { deferred } from '@test/scriptedServices';
-import { receiptOutput } from './receiptOutput';
+import { printOutput } from './printOutput';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
@@ -39,6 +40,8 @@ const snapshot: ReceiptSnapshot = {
   invoice: { DocNum: 12, DocTotal: 3000 },
 };
 
+const receipt = salesReceipt(snapshot);
+
 const pdf = { uri: 'file:///cache/Print/receipt.pdf', numberOfPages: 1 };
 
 beforeEach(() => {
@@ -48,11 +51,11 @@ beforeEach(() => {
 
 describe('receipts on Android', () => {
   test('offers sharing a PDF and printing', () => {
-    expect(receiptOutput.choices()).toEqual(['share', 'print']);
+    expect(printOutput.choices()).toEqual(['share', 'print']);
   });
 
   test('sharing makes an 80 mm PDF of the receipt in the embedded face and hands it on as a PDF', async () => {
-    await receiptOutput.run('share', snapshot);
+    await printOutput.run('share', receipt);
     expect(toFile).toHaveBeenCalledTimes(1);
     const options = toFile.mock.calls[0]?.[0];
     expect(options?.width).toBe(226.8);
@@ -68,7 +71,7 @@ describe('receipts on Android', () => {
   });
 
   test('printing hands the same document to the system print dialog', async () => {
-    await receiptOutput.run('print', snapshot);
+    await printOutput.run('print', receipt);
     expect(print).toHaveBeenCalledWith({
       html: expect.stringContaining('رسید فروش'),
       width: 226.8,
@@ -80,8 +83,8 @@ describe('receipts on Android', () => {
   test('a second PDF is started only after the first is done, also when the first failed', async () => {
     const first = deferred<typeof pdf>();
     toFile.mockReturnValueOnce(first.promise);
-    const one = receiptOutput.run('share', snapshot);
-    const two = receiptOutput.run('share', snapshot);
+    const one = printOutput.run('share', receipt);
+    const two = printOutput.run('share', receipt);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toFile).toHaveBeenCalledTimes(1);
     first.settle(Promise.reject(new Error('no space left')) as never);

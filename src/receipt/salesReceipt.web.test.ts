@@ -1,4 +1,4 @@
-import { buildReceipt } from './receiptHtml';
+import { buildSalesReceipt } from './salesReceipt';
 import { localMoment, type ReceiptLine, type ReceiptSnapshot } from './snapshot';
 
 const faces = { regular: 'data:font/woff2;base64,AAAA', bold: 'data:font/woff2;base64,BBBB' };
@@ -22,7 +22,7 @@ const paid: ReceiptSnapshot = {
 };
 
 function open(snapshot: ReceiptSnapshot, paper?: 80 | 58) {
-  const receipt = buildReceipt(snapshot, { faces, paper });
+  const receipt = buildSalesReceipt(snapshot, { faces, paper });
   const doc = new DOMParser().parseFromString(receipt.html, 'text/html');
   const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ');
   const rows = [...doc.querySelectorAll('tbody tr')].map((tr) =>

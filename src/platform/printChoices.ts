@@ -1,0 +1,17 @@
+import type { PrintableDocument } from '@/receipt/documents';
+
+/** What the clerk can do with a document: share it as a PDF, or print it. */
+export type PrintChoice = 'share' | 'print';
+
+export const printChoiceLabels: Readonly<Record<PrintChoice, string>> = {
+  share: 'اشتراک‌گذاری PDF',
+  print: 'چاپ',
+};
+
+/** A platform's way out for printed documents; loaded only when the clerk asks for one. */
+export type PrintOutput = {
+  /** The choices this device offers, in the order they are shown. */
+  choices(): PrintChoice[];
+  /** Resolves when the system's share sheet or print dialog has been handed the document. */
+  run(choice: PrintChoice, printable: PrintableDocument): Promise<void>;
+};

@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import { bannerTexts, showErrorBanner } from '@/feedback';
+import type { PrintChoice } from '@/platform/printChoices';
+import type { PrintableDocument } from '@/receipt/documents';
+import { useServices } from '@/services';
+
+// The printing code is loaded on the first tap, so the app starts without it.
+const loadOutput = async () => (await import('@/platform/printOutput')).printOutput;
+
+type Offered = { document: PrintableDocument; choices: PrintChoice[] };
+
+/**
+ * Printing one document: its choices, offered on a tap, and one rendering at a time. The choices
+ * offered for a document go when the screen holds another one (or none).
+ */
+export function usePrintChoices(document: PrintableDocument | null) {
+  const { showBanner, debugLog } = useServices();
+  const [offered, setOffered] = useState<Offered | null>(null);
+  // True while the printing code loads or its file is made: the button takes no second tap.
+  const [busy, setBusy] = useState(false);
+
+  const failed = useCallback(
+    (cause: unknown) => {
+      debugLog(`receipt: ${cause instanceof Error ? cause.message : String(cause)}`);
+      showErrorBanner(showBanner, bannerTexts.receiptFailed);
+    },
+    [debugLog, showBanner],
+  );
+
+  const open = useCallback(async () => {
+    if (document === null || busy) return;
+    setBusy(true);
+    try {
+      const choices = (await loadOutput()).choices();
+      setOffered({ document, choices });
+    } catch (cause) {
+      failed(cause);
+    }
+    setBusy(false);
+  }, [document, busy, failed]);
+
+  const close = useCallback(() => setOffered(null), []);
+
+  const choose = useCallback(
+    async (choice: PrintChoice) => {
+      if (document === null || busy) return;
+      setOffered(null);
+      setBusy(true);
+      try {
+        await (await loadOutput()).run(choice, document);
+      } catch (cause) {
+        failed(cause);
+      }
+      setBusy(false);
+    },
+    [document, busy, failed],
+  );
+
+  return {
+    document,
+    busy,
+    /** The choices shown, or null while none are. */
+    choices: offered !== null && offered.document === document ? offered.choices : null,
+    open,
+    close,
+    choose,
+  };
+}
+
+export type PrintChoicesState = ReturnType<typeof usePrintChoices>;
