@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { fitsAt, fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
-import { useTextWidths } from '@/screens/shared/textWidths';
+import { fitsAt, fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit/fit';
+import { useTextWidths } from '@/screens/shared/fit/textWidths';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/localize';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
-import { fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit';
-import { useTextWidths } from '@/screens/shared/textWidths';
+import { fittingSize, sizesFrom, useWidths } from '@/screens/shared/fit/fit';
+import { useTextWidths } from '@/screens/shared/fit/textWidths';
 import { useTabs } from './tabs';
 
 const labelSize = 14;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
-import { useWidths } from '../fit';
+import { useWidths } from '../fit/fit';
 import {
   accessibleName,
   cardGap,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { fontFamilies } from '@/theme/fonts';
-import { fittingSize, sizesFrom, type LineNeed } from '../fit';
-import { useTextWidths } from '../textWidths';
+import { fittingSize, sizesFrom, type LineNeed } from '../fit/fit';
+import { useTextWidths } from '../fit/textWidths';
 
 /** A label and its value; only a name may be shortened, and is then whole on a long press. */
 export type Pair = { label: string; value: string; name?: boolean };
