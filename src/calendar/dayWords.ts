@@ -1,5 +1,6 @@
 import { dayText } from '@/format';
-import { persianDigits, solarMonthNames, weekdayNames } from './persianNames';
+import { persianDigits } from '@/format/persianDigits';
+import { solarMonthNames, weekdayNames } from './persianNames';
 import { solarDayOf } from './solarHijri';
 
 const monthName = (month: number) => solarMonthNames[month - 1] ?? '';

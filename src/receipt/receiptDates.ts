@@ -1,4 +1,4 @@
-import { persianDigits } from '@/format/decimal';
+import { persianDigits } from '@/format/persianDigits';
 import type { LocalMoment } from './snapshot';
 
 const two = (n: number) => String(n).padStart(2, '0');

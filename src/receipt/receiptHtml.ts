@@ -1,4 +1,5 @@
-import { decimalOfNumber, decimalText, equal, parseDecimal, persianDigits } from '@/format/decimal';
+import { decimalOfNumber, decimalText, equal, parseDecimal } from '@/format/decimal';
+import { persianDigits } from '@/format/persianDigits';
 import { cartTotal, lineAmount } from './amounts';
 import { clockText, gregorianDayText, solarHijriDayText } from './receiptDates';
 import type { ReceiptLine, ReceiptSnapshot } from './snapshot';

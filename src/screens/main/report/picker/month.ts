@@ -1,5 +1,6 @@
 import { dayText } from '@/format';
-import { gregorianMonthNames, persianDigits, solarMonthNames } from '@/calendar/persianNames';
+import { gregorianMonthNames, solarMonthNames } from '@/calendar/persianNames';
+import { persianDigits } from '@/format/persianDigits';
 import { dateOfSolarDay, solarDayOf, solarMonthLength } from '@/calendar/solarHijri';
 
 export type CalendarKind = 'solar' | 'gregorian';
