@@ -1,7 +1,7 @@
+import { clockText, gregorianDayText, solarHijriDayText } from '@/calendar/dayTexts';
 import { decimalOfNumber, decimalText, equal, parseDecimal } from '@/format/decimal';
 import { persianDigits } from '@/format/persianDigits';
 import { cartTotal, lineAmount } from './amounts';
-import { clockText, gregorianDayText, solarHijriDayText } from './receiptDates';
 import type { ReceiptLine, ReceiptSnapshot } from './snapshot';
 import { amountText, leftOutText } from './texts';
 
@@ -76,7 +76,7 @@ function infoRows(snapshot: ReceiptSnapshot): Row[] {
     ...(invoice === null
       ? []
       : [{ label: 'شماره فاکتور', value: isolated(persianDigits(String(invoice.DocNum))) }]),
-    { label: 'تاریخ', value: isolated(solarHijriDayText(answeredAt)) },
+    { label: 'تاریخ', value: isolated(solarHijriDayText(answeredAt.solar)) },
     { label: 'تاریخ میلادی', value: isolated(gregorianDayText(answeredAt)) },
     { label: 'ساعت', value: isolated(clockText(answeredAt)) },
     { label: 'مشتری', value: escapeHtml(customer) },
