@@ -22,6 +22,14 @@ const benchRequestLayer = {
   group: ['@/api/*', '**/src/api/*', '!**/src/api/index'],
   message: "The benchmark uses the request layer through its public entry, 'src/api'.",
 };
+// The screen table and the later screens' module stand above the screen folders and import them:
+// a folder importing either back, even by import(), would tie the two together. Tests may read the
+// table.
+const screenRegistry = {
+  target: './src/screens/*/**',
+  from: ['./src/screens/screenTable.ts', './src/screens/laterScreens.ts'],
+  message: 'Screens are registered in the screen table; a screen folder does not import it back.',
+};
 // The database layer is the bottom of the back end: the stores build on it, not it on them.
 const storesFromDb = {
   group: ['**/store/*', '**/seed/*'],
@@ -69,6 +77,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { patterns: [serverImports, requestLayerInternals] }],
     },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [screenRegistry] }] },
   },
   {
     files: ['scripts/**', 'tools/**'],

@@ -4,7 +4,11 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 
-const boundaryRules = new Set(['no-restricted-imports', 'import/no-cycle']);
+const boundaryRules = new Set([
+  'no-restricted-imports',
+  'import/no-restricted-paths',
+  'import/no-cycle',
+]);
 
 // ESLint's own command line: its config loader needs native ES modules, which Jest lacks.
 function restrictedImports(filePath: string, code: string): Promise<number> {
@@ -44,6 +48,36 @@ describe('import boundaries kept by lint', () => {
     ],
     ['a screen', 'src/screens/main/home/probe.ts', "import type { Answer } from '@/api/wire';", 1],
     ['a screen', 'src/screens/main/home/probe.ts', "import { apiFor } from '@/api';", 0],
+    [
+      'a screen folder',
+      'src/screens/splash/probe.ts',
+      "export const load = () => import('@/screens/laterScreens');",
+      1,
+    ],
+    [
+      'a screen folder',
+      'src/screens/main/report/probe.ts',
+      "import { screenTable } from '../../screenTable';",
+      1,
+    ],
+    [
+      'a screen folder',
+      'src/screens/splash/probe.ts',
+      "import { lazyScreen } from '@/screens/lazyScreen';",
+      0,
+    ],
+    [
+      'a screen test',
+      'src/screens/main/home/probe.test.tsx',
+      "import { screenTable } from '@/screens/screenTable';",
+      0,
+    ],
+    [
+      'the screen table',
+      'src/screens/probe.ts',
+      "import { SplashPage } from './splash/SplashPage';",
+      0,
+    ],
     ['app code', 'src/format/probe.ts', "import { startServer } from '../../server/src';", 1],
     ['the request layer', 'src/api/probe.ts', "import { readText } from './reader';", 0],
     ['a tool', 'scripts/probe.ts', "import { renderApp } from '@test/render';", 1],

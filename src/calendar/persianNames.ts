@@ -41,9 +41,3 @@ export const weekdayNames = [
   'جمعه',
   'شنبه',
 ] as const;
-
-const zero = '۰'.charCodeAt(0);
-
-/** The number written in Persian digits, without grouping. */
-export const persianDigits = (n: number): string =>
-  String(n).replace(/[0-9]/g, (digit) => String.fromCharCode(zero + Number(digit)));

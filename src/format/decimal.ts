@@ -1,3 +1,5 @@
+import { persianDigits } from './persianDigits';
+
 /** An exact decimal number: `units` × 10^-`scale`. */
 export type Decimal = { readonly units: bigint; readonly scale: number };
 
@@ -58,14 +60,8 @@ export function equal(a: Decimal, b: Decimal): boolean {
   return atScale(a, scale) === atScale(b, scale);
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const GROUP_SEPARATOR = '\u066C';
 const DECIMAL_SEPARATOR = '\u066B';
-
-/** ASCII digits written as Persian digits; everything else is kept. */
-export function persianDigits(text: string): string {
-  return text.replace(/\d/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
-}
 
 /**
  * An amount in Persian digits with "٬" between groups of three, and "٫" before the fraction only

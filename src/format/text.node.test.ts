@@ -1,5 +1,6 @@
 import { dayText } from './dayText';
 import { integerText, numberText } from './numberText';
+import { persianDigits } from './persianDigits';
 
 describe('number text', () => {
   test.each<[number | null | undefined, string]>([
@@ -43,5 +44,19 @@ describe('day text', () => {
     [new Date(999, 6, 1), '0999-07-01'],
   ])('%s is the day %s', (date, text) => {
     expect(dayText(date)).toBe(text);
+  });
+});
+
+describe('Persian digits', () => {
+  test.each<[string | number, string]>([
+    [1405, '۱۴۰۵'],
+    ['1405', '۱۴۰۵'],
+    [-3, '-۳'],
+    [1e21, '۱e+۲۱'],
+    ['1405/09/29 23:59', '۱۴۰۵/۰۹/۲۹ ۲۳:۵۹'],
+    // Persian and Arabic-Indic digits, and everything but ASCII digits, stay as they are.
+    ['۱۲ ٣٤ ab', '۱۲ ٣٤ ab'],
+  ])('%p is written %s', (value, text) => {
+    expect(persianDigits(value)).toBe(text);
   });
 });

@@ -1,4 +1,6 @@
-import { decimalOfNumber, decimalText, equal, parseDecimal, persianDigits } from '@/format/decimal';
+import { clockText, gregorianDayText, solarHijriDayText } from '@/calendar/dayTexts';
+import { decimalOfNumber, decimalText, equal, parseDecimal } from '@/format/decimal';
+import { persianDigits } from '@/format/persianDigits';
 import { cartTotal, lineAmount } from './amounts';
 import { documentNames } from './documents';
 import {
@@ -17,7 +19,6 @@ import {
   type PrintOptions,
   type Row,
 } from './printPage';
-import { clockText, gregorianDayText, solarHijriDayText } from './receiptDates';
 import type { ReceiptLine, ReceiptSnapshot } from './snapshot';
 import { amountText, leftOutText } from './texts';
 
@@ -55,7 +56,7 @@ function infoRows(snapshot: ReceiptSnapshot): Row[] {
     ...(invoice === null
       ? []
       : [{ label: 'شماره فاکتور', value: isolated(persianDigits(String(invoice.DocNum))) }]),
-    { label: 'تاریخ', value: isolated(solarHijriDayText(answeredAt)) },
+    { label: 'تاریخ', value: isolated(solarHijriDayText(answeredAt.solar)) },
     { label: 'تاریخ میلادی', value: isolated(gregorianDayText(answeredAt)) },
     { label: 'ساعت', value: isolated(clockText(answeredAt)) },
     { label: 'مشتری', value: escapeHtml(customer) },

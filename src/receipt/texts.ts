@@ -1,4 +1,5 @@
-import { decimalText, persianDigits, type Decimal } from '@/format/decimal';
+import { decimalText, type Decimal } from '@/format/decimal';
+import { persianDigits } from '@/format/persianDigits';
 
 export const CURRENCY = 'ریال';
 

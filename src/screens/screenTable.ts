@@ -5,7 +5,7 @@ import type { RouteName } from '@/navigation';
 import { LoginPage } from './auth/login/LoginPage';
 import { lazyComponent, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { Tab, TabItem } from './main/dashboard/tabs';
-import { SplashRoute } from './splash/splashRoute';
+import { splashRoute } from './splash/splashRoute';
 
 export type ScreenRow = {
   /** The route that opens a new screen of its kind, with no arguments. */
@@ -25,13 +25,16 @@ const later = (name: Exclude<keyof LaterModule, 'tabIcons'>) =>
   lazyScreen(async () => (await loadLater())[name]);
 const laterIcon = (name: keyof LaterModule['tabIcons']) =>
   lazyComponent<SvgProps>(async () => (await loadLater()).tabIcons[name]);
+// The splash folder is handed its page's loader rather than importing the later screens back: the
+// web draws it from their file, the phone at once.
+const splashPage = async () => (await loadLater()).SplashPage;
 
 /**
  * Every screen, registered here and nowhere else: with a route, a tab, or both (one screen in
  * both places). Routes are registered in this order; tabs stand in this order from the right edge.
  */
 export const screenTable = [
-  { route: '/splash', Screen: SplashRoute },
+  { route: '/splash', Screen: splashRoute(splashPage) },
   { route: '/login', Screen: LoginPage },
   { route: '/dashboard', Screen: later('DashboardPage') },
   { route: '/factor_page', Screen: later('FactorPage') },

@@ -6,7 +6,7 @@ import type { InvoiceModel } from '@/models';
 import { colors } from '@/theme/colors';
 import { fontFamilies, textAlignStart } from '@/theme/fonts';
 import { common } from '@/theme/styles';
-import { solarDayWords } from '@/calendar/dayWords';
+import { solarDayWords } from '@/calendar/dayTexts';
 import { DayPicker } from './picker/DayPicker';
 import { InvoiceCard, cardHeight } from './InvoiceCard';
 import { useReportPage } from './useReportPage';

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { monthTitle, type CalendarKind } from '@/calendar/dayTexts';
 import { colorScheme } from '@/theme/colorScheme';
 import { fontFamilies } from '@/theme/fonts';
 import { AppIcon } from '@/theme/icons';
 import { MonthGrid } from './MonthGrid';
-import { monthTitle, type CalendarKind } from './month';
 import { useDayPicker } from './useDayPicker';
 import { YearList } from './YearList';
 

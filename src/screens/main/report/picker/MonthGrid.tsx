@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bothCalendarsName } from '@/calendar/dayWords';
+import { bothCalendarsName, dayNumberText, monthTitle } from '@/calendar/dayTexts';
 import { colorScheme } from '@/theme/colorScheme';
 import { fontFamilies } from '@/theme/fonts';
-import { dayNumberText, monthTitle, sameDay, weeksOf, withinBounds, type Month } from './month';
+import { sameDay, weeksOf, withinBounds, type Month } from './month';
 
 // Saturday first; Friday, the weekend, last.
 const weekdayInitials = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { yearText } from '@/calendar/dayTexts';
 import { colorScheme } from '@/theme/colorScheme';
 import { fontFamilies } from '@/theme/fonts';
-import { yearText, yearsOf, type Month } from './month';
+import { yearsOf, type Month } from './month';
 
 const perRow = 4;
 const rowHeight = 44;

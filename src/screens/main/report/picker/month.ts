@@ -1,8 +1,6 @@
 import { dayText } from '@/format';
-import { gregorianMonthNames, persianDigits, solarMonthNames } from '@/calendar/persianNames';
+import type { CalendarKind } from '@/calendar/dayTexts';
 import { dateOfSolarDay, solarDayOf, solarMonthLength } from '@/calendar/solarHijri';
-
-export type CalendarKind = 'solar' | 'gregorian';
 
 /** One month of one calendar; `month` runs from 1 to 12. */
 export type Month = { calendar: CalendarKind; year: number; month: number };
@@ -77,16 +75,4 @@ export function inYear(month: Month, year: number): Month {
   if (last !== undefined && last < firstDay) return monthOf(month.calendar, firstDay);
   if (first !== undefined && first > lastDay) return monthOf(month.calendar, lastDay);
   return moved;
-}
-
-/** The year in the calendar's own digits: Persian for the Solar Hijri grid, Latin as in day texts. */
-export const yearText = (calendar: CalendarKind, year: number) =>
-  calendar === 'solar' ? persianDigits(year) : String(year);
-
-export const dayNumberText = (calendar: CalendarKind, date: Date) =>
-  calendar === 'solar' ? persianDigits(solarDayOf(date).day) : String(date.getDate());
-
-export function monthTitle({ calendar, year, month }: Month): string {
-  const names = calendar === 'solar' ? solarMonthNames : gregorianMonthNames;
-  return `${names[month - 1] ?? ''} ${yearText(calendar, year)}`;
 }

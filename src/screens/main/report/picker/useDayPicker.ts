@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { CalendarKind } from '@/calendar/dayTexts';
 import {
   canShift,
   daysOf,
@@ -11,7 +12,6 @@ import {
   shiftMonth,
   startOfDay,
   withinBounds,
-  type CalendarKind,
   type Month,
 } from './month';
 
