@@ -1,4 +1,3 @@
-import { clockText, gregorianDayText, solarHijriDayText } from '@/calendar/dayTexts';
 import { decimalOfNumber, decimalText, equal, parseDecimal } from '@/format/decimal';
 import { persianDigits } from '@/format/persianDigits';
 import { cartTotal, lineAmount } from './amounts';
@@ -56,9 +55,9 @@ function infoRows(snapshot: ReceiptSnapshot): Row[] {
     ...(invoice === null
       ? []
       : [{ label: 'شماره فاکتور', value: isolated(persianDigits(String(invoice.DocNum))) }]),
-    { label: 'تاریخ', value: isolated(solarHijriDayText(answeredAt.solar)) },
-    { label: 'تاریخ میلادی', value: isolated(gregorianDayText(answeredAt)) },
-    { label: 'ساعت', value: isolated(clockText(answeredAt)) },
+    { label: 'تاریخ', value: isolated(answeredAt.solarDay) },
+    { label: 'تاریخ میلادی', value: isolated(answeredAt.gregorianDay) },
+    { label: 'ساعت', value: isolated(answeredAt.clock) },
     { label: 'مشتری', value: escapeHtml(customer) },
     { label: 'موبایل', value: isolated(snapshot.mobileNumber) },
   ];

@@ -1,22 +1,22 @@
-import { solarDayOf, type SolarDay } from '@/calendar/solarHijri';
+import { clockText, gregorianDayText, solarHijriDayText } from '@/calendar/dayTexts';
+import { solarDayOf } from '@/calendar/solarHijri';
 import type { CreatedInvoice, DocumentLines } from '@/models';
 
 /** A cart line as it was sent, with the item name of the product it was added from. */
 export type ReceiptLine = DocumentLines & { ItemName: string };
 
-/** A moment as the clerk's clock showed it. */
+/**
+ * A moment as the clerk's clock showed it, in the texts the receipt prints. They are written when
+ * the moment is taken, with the calendar the screen has loaded already, so the printing code
+ * carries no calendar of its own.
+ */
 export type LocalMoment = {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  /**
-   * The same day in the Solar Hijri calendar, found when the moment is taken: the screen has the
-   * calendar loaded already, and the receipt's own code stays small.
-   */
-  solar: SolarDay;
+  /** The Solar Hijri day, year first, padded: ۱۴۰۵/۰۹/۲۹. */
+  solarDay: string;
+  /** The Gregorian day, year first, padded: ۲۰۲۶/۱۲/۲۰. */
+  gregorianDay: string;
+  /** Hours and minutes on a 24-hour clock: ۱۴:۰۵. */
+  clock: string;
 };
 
 /** Everything a receipt prints, fixed when the invoice request was sent and answered. */
@@ -32,11 +32,12 @@ export type ReceiptSnapshot = {
 
 export function localMoment(date: Date): LocalMoment {
   return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    solar: solarDayOf(date),
+    solarDay: solarHijriDayText(solarDayOf(date)),
+    gregorianDay: gregorianDayText({
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+    }),
+    clock: clockText({ hour: date.getHours(), minute: date.getMinutes() }),
   };
 }
