@@ -47,16 +47,20 @@ function stringOf(node: ts.Expression | undefined): string | undefined {
     : undefined;
 }
 
-/** The object's members written `name: value`, by name. */
-function members(object: ts.ObjectLiteralExpression): Map<string, ts.Expression> {
+/** The object's members by name; any not written `name: value` (`tab,`, `...row`) is refused. */
+function members(
+  object: ts.ObjectLiteralExpression,
+  where: (node: ts.Node) => string,
+): Map<string, ts.Expression> {
   const found = new Map<string, ts.Expression>();
   for (const member of object.properties) {
     if (
-      ts.isPropertyAssignment(member) &&
-      (ts.isIdentifier(member.name) || ts.isStringLiteral(member.name))
+      !ts.isPropertyAssignment(member) ||
+      !(ts.isIdentifier(member.name) || ts.isStringLiteral(member.name))
     ) {
-      found.set(member.name.text, member.initializer);
+      throw new Error(`${where(member)}: a member of screenTable is read only as name: value`);
     }
+    found.set(member.name.text, member.initializer);
   }
   return found;
 }
@@ -82,11 +86,13 @@ export function tabsInSource(text: string, fileName: string): Omit<TableTab, 'ti
     if (!ts.isObjectLiteralExpression(row)) {
       throw new Error(`${where(element)}: a row of screenTable is not written as { … }`);
     }
-    const fields = members(row);
+    const fields = members(row, where);
     const tab = fields.get('tab');
     if (tab === undefined) return [];
     const tabObject = unwrapped(tab);
-    const tabFields = ts.isObjectLiteralExpression(tabObject) ? members(tabObject) : undefined;
+    const tabFields = ts.isObjectLiteralExpression(tabObject)
+      ? members(tabObject, where)
+      : undefined;
     const key = stringOf(tabFields?.get('key'));
     const iconCall = tabFields?.get('Icon');
     const call = iconCall === undefined ? undefined : unwrapped(iconCall);

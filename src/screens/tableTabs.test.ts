@@ -44,6 +44,8 @@ describe('a table written otherwise than its text can be read fails, naming the 
     ['a key held in a constant', "{ tab: { key: homeKey, Icon: laterIcon('home') }, Screen: S }"],
     ['an icon not loaded with laterIcon', "{ tab: { key: 'home', Icon: HomeIcon }, Screen: S }"],
     ['a tab held in a constant', '{ tab: homeTab, Screen: S }'],
+    ['a tab written in short', '{ tab, Screen: S }'],
+    ['a row spread into another', "{ ...homeRow, route: '/x' }"],
     [
       'a route held in a constant',
       "{ route: r, tab: { key: 'a', Icon: laterIcon('a') }, Screen: S }",
