@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { tableTabs } from '../tools/tableTabs';
 import { axeResults, expectNoAxeViolations } from './support/axe';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
@@ -7,7 +8,7 @@ import { openTab } from './support/chaos/screen';
 import { showLongInvoice, signInWithLongValues, typeLongCustomer } from './support/longValues';
 import { signIn } from './support/signIn';
 
-const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
+const titles = tableTabs.map(({ title }) => title);
 
 test('the login screen passes the audit, also while a banner shows', async ({
   page,

@@ -7,7 +7,7 @@ import { CustomersTab } from './support/chaos/customersTab';
 import { InvoiceTab } from './support/chaos/invoiceTab';
 import { LoginTab } from './support/chaos/loginTab';
 import { ReportTab } from './support/chaos/reportTab';
-import { openTab, phoneTexts, productCodes } from './support/chaos/screen';
+import { openTab, phoneTexts, productCodes, tabTitles } from './support/chaos/screen';
 import { watchPage } from './support/chaos/watch';
 
 // Each seed is one journey of about `budget` requests; CHAOS_SEED runs one seed alone, to replay it.
@@ -91,9 +91,10 @@ for (const seed of seeds) {
         await visitCustomers(run);
         await visitCreateCustomer(run);
       }
-      // Every tab still takes a tap after it all.
+      // Every tab still takes a tap after it all, the first one last.
       await run.step('every tab opens', async () => {
-        for (const index of [1, 2, 3, 4, 0]) await openTab(page, index);
+        for (const index of [...tabTitles.keys()].slice(1)) await openTab(page, index);
+        await openTab(page, 0);
       });
       expect(run.requests).toBeGreaterThanOrEqual(budget);
     } finally {

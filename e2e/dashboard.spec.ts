@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 
+import { tableTabs } from '../tools/tableTabs';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
-const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
+const titles = tableTabs.map(({ title }) => title);
 const red = 'rgb(240, 64, 71)';
 const black = 'rgb(0, 0, 0)';
 
@@ -29,13 +30,9 @@ test('the dashboard after sign-in: home selected, items from the right, each tap
     expect(boxes[i]!.x).toBeLessThan(boxes[i - 1]!.x);
     expect(Math.abs(boxes[i]!.width - boxes[0]!.width)).toBeLessThanOrEqual(1);
   }
-  expect(await Promise.all(titles.map((_t, i) => iconColor(i)))).toEqual([
-    red,
-    black,
-    black,
-    black,
-    black,
-  ]);
+  expect(await Promise.all(titles.map((_t, i) => iconColor(i)))).toEqual(
+    titles.map((_t, i) => (i === 0 ? red : black)),
+  );
   mkdirSync('artifacts/screenshots', { recursive: true });
   await page.screenshot({ path: 'artifacts/screenshots/dashboard.png' });
 

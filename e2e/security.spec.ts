@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { tableTabs } from '../tools/tableTabs';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
-const tabs = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
+const tabs = tableTabs.map(({ title }) => title);
 
 declare global {
   interface Window {

@@ -1,3 +1,4 @@
+import { tableTabs } from '../../tools/tableTabs';
 import { Messages } from './messages';
 import { createTranslator, type Locale, type TranslationTable } from './translator';
 
@@ -10,15 +11,16 @@ const lookup = (tables: TranslationTable[], locale: Locale | null) => {
   return translator.translate;
 };
 
-test('the table holds exactly the five dashboard texts under fa_IR', () => {
-  expect(Messages.keys()).toEqual({
-    fa_IR: {
-      home: 'خانه',
-      academy: 'صدور فاکتور',
-      tools: 'گزارش',
-      news: 'مشتریان',
-      sorvin_plus: 'مشتری جدید',
-    },
+test("the table holds, under fa_IR only, a text for each of the screen table's tabs and no other", () => {
+  const table = Messages.keys();
+  expect(Object.keys(table)).toEqual(['fa_IR']);
+  expect(Object.keys(table.fa_IR ?? {}).sort()).toEqual(tableTabs.map(({ key }) => key).sort());
+  expect(table.fa_IR).toMatchObject({
+    home: 'خانه',
+    academy: 'صدور فاکتور',
+    tools: 'گزارش',
+    news: 'مشتریان',
+    sorvin_plus: 'مشتری جدید',
   });
 });
 

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { navigation, type RouteName } from '@/navigation';
 import { act, fireEvent, renderApp, screen } from '@test/render';
 import { scriptedServices } from '@test/scriptedServices';
+import { tableTabs } from '../../tools/tableTabs';
 import type { ScreenRow } from './screenTable';
 
 function MockProbePage() {
@@ -34,12 +35,16 @@ test('a screen added by a row of the table is reachable by its route', async () 
   expect(await screen.findByTestId('probe-page')).toBeOnTheScreen();
 });
 
-test('a screen added by a row of the table is reachable by its tab, after the five of the dashboard', async () => {
+test("a screen added by a row of the table is reachable by its tab, after the table's tabs", async () => {
+  const probeTab = `tab-${tableTabs.length}`;
   await renderApp(scriptedServices({}).services);
   await open('/dashboard');
-  expect(await screen.findByTestId('tab-5')).toBeOnTheScreen();
-  expect(screen.getByTestId('tab-4')).toHaveProp('accessibilityLabel', 'مشتری جدید');
-  await act(() => fireEvent.press(screen.getByTestId('tab-5')));
+  expect(await screen.findByTestId(probeTab)).toBeOnTheScreen();
+  expect(screen.getByTestId(`tab-${tableTabs.length - 1}`)).toHaveProp(
+    'accessibilityLabel',
+    tableTabs.at(-1)?.title,
+  );
+  await act(() => fireEvent.press(screen.getByTestId(probeTab)));
   expect(await screen.findByTestId('probe-page')).toBeOnTheScreen();
   // A key without a translation shows itself, as title and as label.
   expect(screen.getAllByText('probe_tab')).toHaveLength(2);

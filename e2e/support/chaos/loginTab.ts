@@ -34,7 +34,7 @@ export class LoginTab {
         // A refused or lost sign-in tells the clerk nothing; the spinner goes.
         await this.run.expectBanner(null);
         if (signedIn) {
-          await expect(page.getByRole('heading')).toHaveText(tabTitles[0]);
+          await expect(page.getByRole('heading')).toHaveText(tabTitles[0]!);
         } else {
           await this.run.expectNoSpinner();
           await expect(page.getByLabel(loginLabels[1])).toHaveValue(userName);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { tableTabs } from '../../../tools/tableTabs';
 import { squeeze } from './run';
 
 export type Customer = {
@@ -45,7 +46,8 @@ export async function expectShown(locator: Locator, shownNow: boolean, what: str
   else await expect(locator, what).toHaveCount(0);
 }
 
-export const tabTitles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'] as const;
+/** The dashboard's tab titles, item 0 at the right edge, as the screen table has them. */
+export const tabTitles = tableTabs.map(({ title }) => title);
 
 /** Opens a tab: a fresh screen, as a tap on the bottom bar makes it. */
 export async function openTab(page: Page, index: number) {

@@ -1,11 +1,12 @@
 import { renderScreen, screen } from '@test/render';
 import { scriptedServices } from '@test/scriptedServices';
 import { colors } from '@/theme/colors';
+import { tableTabs } from '../../../../tools/tableTabs';
 import { BottomBar } from './BottomBar';
 
-const labels = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
+const labels = tableTabs.map(({ title }) => title);
 
-test.each([0, 2, 4])(
+test.each([...labels.keys()])(
   'with item %i selected, screen readers learn which tab it is',
   async (index) => {
     await renderScreen(

@@ -19,7 +19,8 @@ type Props = {
 };
 
 /**
- * Five items of equal width, each always with icon and label; the row runs from the right edge.
+ * One item of equal width for each tab of the screen table, each always with icon and label; the
+ * row runs from the right edge.
  * On a narrow phone the labels step down together until the longest fits its item; past the
  * smallest size a label wraps onto a second line rather than being cut. No label clips its own
  * box, which would cut the ink of a last letter that reaches past its advance.

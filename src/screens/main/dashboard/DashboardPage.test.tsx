@@ -12,6 +12,7 @@ import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen } from '@test/render';
 import { deferred, refused, scriptedServices } from '@test/scriptedServices';
 import { fontFamilies } from '@/theme/fonts';
+import { tableTabs } from '../../../../tools/tableTabs';
 import { DashboardPage } from './DashboardPage';
 
 // A stand-in with state of its own, so that keeping or discarding a tab's state shows.
@@ -24,7 +25,7 @@ jest.mock('@/screens/main/customers/CustomersPage', () => ({
   CustomersPage: MockCustomersStandIn,
 }));
 
-const titles = ['خانه', 'صدور فاکتور', 'گزارش', 'مشتریان', 'مشتری جدید'];
+const titles = tableTabs.map(({ title }) => title);
 
 const iconColors = () =>
   titles.map((_t, i) => screen.getByTestId(`tab-icon-${i}`).props.color as string);
@@ -33,7 +34,9 @@ const tap = (index: number) => fireEvent.press(screen.getByTestId(`tab-${index}`
 test('the home tab is selected at first: its title, a red icon, an empty grey body', async () => {
   await renderScreen(<DashboardPage />, scriptedServices({}).services);
   expect(screen.getAllByText('خانه')).toHaveLength(2);
-  expect(iconColors()).toEqual([colors.selectedTab, ...Array(4).fill(colors.unselectedTab)]);
+  expect(iconColors()).toEqual(
+    titles.map((_t, i) => (i === 0 ? colors.selectedTab : colors.unselectedTab)),
+  );
   expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: colors.homeBackground });
 });
 
