@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
 import { CartTotalRow } from './CartTotalRow';
+import { CustomerRow } from './CustomerRow';
 import { LinesList } from './LinesList';
 import { PlainField } from './PlainField';
 import { roomForScanButton, ScanButton, scanButtonSize } from './scanner/ScanButton';
@@ -54,14 +55,7 @@ export function CreateInvoicePage() {
         onPress={() => void customer.searchCustomer()}
       />
       <View style={styles.gap} />
-      {shown !== undefined && (
-        <View style={[styles.row, styles.customerRow]} testID="customer-row">
-          <Label text="نام" />
-          <Label text={`${shown.CardName ?? 'null'} `} />
-          <Label text="نام خانوادگی" />
-          <Label text={shown.CardForeignName ?? 'null'} />
-        </View>
-      )}
+      {shown !== undefined && <CustomerRow customer={shown} />}
       <View style={styles.gap} />
       {customer.customerFound && (
         <View style={styles.row} testID="product-row">
@@ -125,5 +119,4 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   label: { fontSize: 18, fontWeight: '800' },
   spinner: { alignSelf: 'center', marginBottom: 8 },
-  customerRow: { justifyContent: 'space-evenly' },
 });
