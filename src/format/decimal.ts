@@ -51,6 +51,10 @@ export function add(a: Decimal, b: Decimal): Decimal {
   return { units: atScale(a, scale) + atScale(b, scale), scale };
 }
 
+export function subtract(a: Decimal, b: Decimal): Decimal {
+  return add(a, { units: -b.units, scale: b.scale });
+}
+
 export function sum(values: readonly Decimal[]): Decimal {
   return values.reduce(add, ZERO);
 }

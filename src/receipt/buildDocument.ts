@@ -6,6 +6,6 @@ import { buildSalesReceipt } from './salesReceipt';
 export function buildDocument(document: PrintableDocument, options: PrintOptions): PrintedPage {
   switch (document.kind) {
     case 'salesReceipt':
-      return buildSalesReceipt(document.receipt, options);
+      return buildSalesReceipt(document.receipt, options, document.cashReceived);
   }
 }

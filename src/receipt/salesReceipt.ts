@@ -1,6 +1,6 @@
 import { decimalOfNumber, decimalText, equal, parseDecimal } from '@/format/decimal';
 import { persianDigits } from '@/format/persianDigits';
-import { cartTotal, lineAmount } from './amounts';
+import { cartTotal, cashChange, lineAmount } from './amounts';
 import { documentNames } from './documents';
 import {
   escapeHtml,
@@ -19,7 +19,7 @@ import {
   type Row,
 } from './printPage';
 import type { ReceiptLine, ReceiptSnapshot } from './snapshot';
-import { amountText, leftOutText } from './texts';
+import { amountText, cashReceivedLabel, changeLabel, changeText, leftOutText } from './texts';
 
 export const receiptTitle = documentNames.salesReceipt.title;
 export const lineHeadings = ['ردیف', 'کد کالا', 'نام کالا', 'تعداد', 'فی', 'مبلغ'] as const;
@@ -63,7 +63,7 @@ function infoRows(snapshot: ReceiptSnapshot): Row[] {
   ];
 }
 
-function totalRows(snapshot: ReceiptSnapshot): Row[] {
+function totalRows(snapshot: ReceiptSnapshot, cashReceived: string): Row[] {
   const { total, leftOut } = cartTotal(snapshot.lines);
   const sumLabel = leftOut.length === 0 ? 'جمع کل' : `جمع کل (${leftOutText(leftOut)})`;
   const rows = [{ label: sumLabel, value: amountText(total) }];
@@ -71,6 +71,13 @@ function totalRows(snapshot: ReceiptSnapshot): Row[] {
   const serverTotal = docTotal === null ? null : decimalOfNumber(docTotal);
   if (serverTotal !== null && !equal(serverTotal, total))
     rows.push({ label: 'جمع ثبت‌شده فاکتور', value: amountText(serverTotal) });
+  const change = cashChange(total, cashReceived);
+  const received = parseDecimal(cashReceived.trim());
+  if (change !== null && received !== null)
+    rows.push(
+      { label: cashReceivedLabel, value: amountText(received) },
+      { label: changeLabel, value: changeText(change) },
+    );
   return rows;
 }
 
@@ -100,10 +107,14 @@ tbody tr:last-child td { border-bottom: 0.3mm solid #000; }
 .total { font-weight: 700; }`;
 
 /** The receipt of one paid invoice: who, when, each line, and the sum. */
-export function buildSalesReceipt(snapshot: ReceiptSnapshot, options: PrintOptions): PrintedPage {
+export function buildSalesReceipt(
+  snapshot: ReceiptSnapshot,
+  options: PrintOptions,
+  cashReceived = '',
+): PrintedPage {
   const paper = options.paper ?? 80;
   const info = infoRows(snapshot);
-  const totals = totalRows(snapshot);
+  const totals = totalRows(snapshot, cashReceived);
   const cells = snapshot.lines.map(lineCells);
   const head = lineHeadings.map((h) => `<th>${h}</th>`).join('');
   const body = cells.map((row) => `<tr>${row.map((c) => `<td>${c}</td>`).join('')}</tr>`);

@@ -21,8 +21,8 @@ const paid: ReceiptSnapshot = {
   invoice: { DocNum: 12, DocTotal: 3000 },
 };
 
-function open(snapshot: ReceiptSnapshot, paper?: 80 | 58) {
-  const receipt = buildSalesReceipt(snapshot, { faces, paper });
+function open(snapshot: ReceiptSnapshot, paper?: 80 | 58, cashReceived?: string) {
+  const receipt = buildSalesReceipt(snapshot, { faces, paper }, cashReceived);
   const doc = new DOMParser().parseFromString(receipt.html, 'text/html');
   const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ');
   const rows = [...doc.querySelectorAll('tbody tr')].map((tr) =>
@@ -178,5 +178,16 @@ describe('the receipt of a snapshot', () => {
     const narrow = open(paid, 58);
     expect(narrow.receipt.width).toBe(164.4);
     expect(narrow.receipt.html).toContain('size: 58mm auto');
+  });
+
+  test.each<[string, string, string[]]>([
+    ['more than due', '5000', ['دریافتی: ۵٬۰۰۰ ریال', 'باقیمانده: ۲٬۰۰۰ ریال']],
+    ['exactly what is due', '۳۰۰۰', ['دریافتی: ۳٬۰۰۰ ریال', 'باقیمانده: ۰ ریال']],
+    ['less than due', '2999.5', ['دریافتی: ۲٬۹۹۹٫۵ ریال', 'باقیمانده: کم است: ۰٫۵ ریال']],
+    ['no number', '3,000', []],
+    ['nothing', '', []],
+  ])('the cash received, %s, and its change follow the sum', (_case, cash, rows) => {
+    const { totals } = open(paid, 80, cash);
+    expect(totals).toEqual(['جمع کل: ۳٬۰۰۰ ریال', ...rows]);
   });
 });

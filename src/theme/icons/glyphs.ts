@@ -24,6 +24,7 @@ export const glyphs: Readonly<Record<string, Glyph>> = {
   camera: { stroke: 'M3 8h4l2-3h6l2 3h4v11H3zM12 10a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z' },
   torch: { stroke: 'M13 3L6 13h5l-1 8 7-10h-5z' },
   'torch-off': { stroke: 'M13 3L6 13h5l-1 8 7-10h-5zM4 4l16 16' },
+  'file-plus-outline': { stroke: 'M14 3H6v18h12V7zM14 3v4h4M12 11v6M9 14h6' },
   'share-variant': {
     stroke:
       'M18 2a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM6 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM18 16a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM8.6 10.5l6.8-4M8.6 13.5l6.8 4',

@@ -4,6 +4,7 @@ import type { Product } from '@/models';
 import { colors } from '@/theme/colors';
 import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
 import { ok, scriptedServices } from '@test/scriptedServices';
+import { captions } from './captions';
 import { CreateInvoicePage, labels, searchCustomerLabel } from './CreateInvoicePage';
 import { scanButtonLabel, unavailableTexts } from './scanner/scanTexts';
 import { scannerTexts } from './scanner/scannerTexts';
@@ -198,6 +199,28 @@ describe('a read', () => {
       `invoice: ${JSON.stringify(raisins)}`,
     ]);
     expect(session.banners).toEqual([]);
+  });
+
+  test('a scanned code says what it found under the field, in place of what a typed code found', async () => {
+    const session = await openScreen();
+    const caption = () => screen.queryByTestId('invoice-product-caption');
+    session.answerProducts([]);
+    await fireEvent.changeText(screen.getByLabelText(labels.productCode.trim()), '1');
+    await fireEvent.press(screen.getByText('جستجوی کالا'));
+    expect(caption()).toHaveTextContent(captions.noProduct);
+    await session.tapCamera();
+    await screen.findByTestId('barcode-scanner');
+    expect(caption()).toHaveTextContent(captions.noProduct);
+    session.answerProducts([raisins]);
+    await session.frame(eanRaisins);
+    // The answer carries no name: nothing is claimed.
+    expect(caption()).toBeNull();
+    await session.tapCamera();
+    await screen.findByTestId('barcode-scanner');
+    session.answerProducts([]);
+    await session.frame({ type: 'qr', data: 'T-1' } as BarcodeScanningResult);
+    expect(session.fieldText(labels.productCode)).toBe('T-1');
+    expect(caption()).toHaveTextContent(captions.noProduct);
   });
 
   test('the raw text is written when the camera also hands a display form', async () => {

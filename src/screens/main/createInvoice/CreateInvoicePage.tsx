@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -6,10 +7,14 @@ import { PrintChoices } from '@/screens/shared/print/PrintChoices';
 import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
+import { captions } from './captions';
 import { CartTotalRow } from './CartTotalRow';
+import { CashChangeRows } from './CashChangeRows';
 import { CustomerRow } from './CustomerRow';
 import { LinesList } from './LinesList';
-import { PlainField } from './PlainField';
+import { FoundCaption } from './FoundCaption';
+import { NewInvoiceButton } from './NewInvoiceButton';
+import { PlainField, type Caption } from './PlainField';
 import { roomForScanButton, ScanButton, scanButtonSize } from './scanner/ScanButton';
 import { SmallButton } from './SmallButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
@@ -26,23 +31,49 @@ export const searchCustomerLabel = 'جستجوی  مشتری ';
 
 export const receiptLabel = documentNames.salesReceipt.short;
 
-const Label = ({ text, style }: { text: string; style?: object }) => (
-  <Text style={[common.label, styles.label, style]}>{text}</Text>
+const Label = ({ text, style, id }: { text: string; style?: object; id?: string }) => (
+  <Text nativeID={id} style={[common.label, styles.label, style]}>
+    {text}
+  </Text>
 );
 
+const ids = {
+  mobileNumberLabel: 'invoice-mobile-number-label',
+  productCodeLabel: 'invoice-product-code-label',
+  customerCaption: 'invoice-customer-caption',
+  productCaption: 'invoice-product-caption',
+} as const;
+
+/** The invoice screen; "فاکتور جدید" starts it afresh, as coming back to the tab does. */
 export function CreateInvoicePage() {
-  const { customer, product, cart, payment, print } = useCreateInvoicePage();
+  const [sale, setSale] = useState(0);
+  const next = useCallback(() => setSale((n) => n + 1), []);
+  return <InvoiceForm key={sale} onNewInvoice={next} />;
+}
+
+function InvoiceForm({ onNewInvoice }: { onNewInvoice: () => void }) {
+  const { customer, product, cart, payment, print, newInvoice } =
+    useCreateInvoicePage(onNewInvoice);
   const shown = customer.shownCustomer;
   const { scan } = product;
+  const customerCaption: Caption | null = customer.notFound
+    ? { id: ids.customerCaption, text: captions.noCustomer }
+    : null;
+  const productCaption: Caption | null =
+    product.productCaption === null
+      ? null
+      : { id: ids.productCaption, text: product.productCaption };
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <View style={styles.row}>
-        <Label text={labels.mobileNumber} style={styles.one} />
+        <Label text={labels.mobileNumber} style={styles.one} id={ids.mobileNumberLabel} />
         <PlainField
           label={labels.mobileNumber}
           value={customer.mobileNumber}
           onChangeText={customer.onMobileNumberChange}
           keyboard="tel"
+          labelId={ids.mobileNumberLabel}
+          caption={customerCaption}
           style={styles.one}
         />
       </View>
@@ -56,20 +87,26 @@ export function CreateInvoicePage() {
       />
       <View style={styles.gap} />
       {shown !== undefined && <CustomerRow customer={shown} />}
+      {customerCaption !== null && <FoundCaption caption={customerCaption} />}
       <View style={styles.gap} />
       {customer.customerFound && (
         <View style={styles.row} testID="product-row">
-          <Label text={labels.productCode} style={styles.one} />
+          <Label text={labels.productCode} style={styles.one} id={ids.productCodeLabel} />
           <View style={styles.two}>
-            <PlainField
-              label={labels.productCode}
-              value={product.productCode}
-              onChangeText={product.onProductCodeChange}
-              keyboard="text"
-              contentStyle={roomForScanButton}
-              keepClear={scanButtonSize}
-            />
-            <ScanButton onPress={() => void scan.openScanner()} />
+            <View>
+              <PlainField
+                label={labels.productCode}
+                value={product.productCode}
+                onChangeText={product.onProductCodeChange}
+                keyboard="text"
+                contentStyle={roomForScanButton}
+                keepClear={scanButtonSize}
+                labelId={ids.productCodeLabel}
+                caption={productCaption}
+              />
+              <ScanButton onPress={() => void scan.openScanner()} />
+            </View>
+            {productCaption !== null && <FoundCaption caption={productCaption} />}
           </View>
           <SmallButton label="جستجوی کالا" onPress={() => void product.searchProduct()} />
         </View>
@@ -97,12 +134,18 @@ export function CreateInvoicePage() {
           </View>
           <LinesList lines={cart.cartList} />
           <CartTotalRow lines={cart.cartList} />
+          <CashChangeRows
+            lines={cart.cartList}
+            cashReceived={payment.cashReceived}
+            onCashReceivedChange={payment.onCashReceivedChange}
+          />
           <BandButton
             label="پرداخت نقدی"
             color={colors.cashPayment}
             height={50}
             onPress={() => void payment.payCash()}
           />
+          <NewInvoiceButton newInvoice={newInvoice} />
           <PrintChoices label={receiptLabel} print={print} />
         </>
       )}

@@ -17,6 +17,22 @@ type FieldProps = {
   contentStyle?: object;
   /** Width kept free at the field's end, for a button drawn inside it. */
   keepClear?: number;
+  /** The id of the label drawn beside the field, with which a caption joins the field's name. */
+  labelId?: string;
+  /** What the last search of this field found, in words; drawn by the screen under it. */
+  caption?: Caption | null;
+};
+
+/** A text about a field, drawn apart from it, with the id that ties the two. */
+export type Caption = { id: string; text: string };
+
+// The web names the field by its label and the caption together. Android keeps the label as the
+// field's name, which the screen's tests and the clerk's habits know, and reads the caption after it.
+const captionProps = (id: string | undefined, caption: Caption | null | undefined) => {
+  if (caption === null || caption === undefined) return {};
+  if (Platform.OS === 'web')
+    return id === undefined ? {} : { 'aria-labelledby': `${id} ${caption.id}` };
+  return { accessibilityHint: caption.text };
 };
 
 // A tap target of 48 at the least, as Android asks of every control.
@@ -43,6 +59,8 @@ export function PlainField({
   style,
   contentStyle,
   keepClear = 0,
+  labelId,
+  caption,
 }: FieldProps) {
   const [boxes, report] = useWidths();
   const [focused, setFocused] = useState(false);
@@ -67,6 +85,7 @@ export function PlainField({
         mode="flat"
         dense
         accessibilityLabel={label.trim()}
+        {...captionProps(labelId, caption)}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

@@ -7,6 +7,8 @@ export type CustomerSearchState = {
   /** Only ever replaced by a non-empty list, so record 0 exists whenever a customer is shown. */
   customersList: Customers[];
   customerFound: boolean;
+  /** The last search was answered with no customer; until the number is edited. */
+  notFound: boolean;
 };
 
 export type ProductSearchState = {
@@ -19,6 +21,8 @@ export type ProductSearchState = {
   priceController: string;
   /** The quantity field's text; written by a product search, otherwise as typed. */
   quantityController: string;
+  /** What the last answer found, in words, under the code field; null until the code is edited. */
+  productCaption: string | null;
 };
 
 export type CartState = {
@@ -31,6 +35,8 @@ export type CartState = {
 export type PaymentState = {
   /** The last invoice answered with 200, with the cart it sent, until a payment fails. */
   paid: { cartList: DocumentLines[]; receipt: ReceiptSnapshot } | null;
+  /** The cash the customer handed over, as typed: never sent, only for the change. */
+  cashReceived: string;
 };
 
 /** The invoice screen's one state, in one part per job; made anew each time the tab is shown. */
@@ -42,7 +48,13 @@ export type InvoiceState = {
 };
 
 export const initialInvoiceState: InvoiceState = {
-  customer: { mobileNumber: '', requestState: false, customersList: [], customerFound: false },
+  customer: {
+    mobileNumber: '',
+    requestState: false,
+    customersList: [],
+    customerFound: false,
+    notFound: false,
+  },
   product: {
     productCode: '',
     productFound: false,
@@ -50,9 +62,10 @@ export const initialInvoiceState: InvoiceState = {
     productName: '',
     priceController: '',
     quantityController: '',
+    productCaption: null,
   },
   cart: { cartList: [], cartNames: [], lineNumber: 0 },
-  payment: { paid: null },
+  payment: { paid: null, cashReceived: '' },
 };
 
 /**

@@ -10,7 +10,7 @@ export function useCustomerSearch(state: CustomerSearchState, update: UpdateInvo
   const { mobileNumber } = state;
 
   const onMobileNumberChange = useCallback(
-    (text: string) => update(patch('customer', { mobileNumber: text })),
+    (text: string) => update(patch('customer', { mobileNumber: text, notFound: false })),
     [update],
   );
 
@@ -27,7 +27,8 @@ export function useCustomerSearch(state: CustomerSearchState, update: UpdateInvo
         const [first] = outcome.value;
         if (first === undefined) {
           showErrorBanner(showBanner, bannerTexts.wrongMobileNumber);
-          break;
+          update(patch('customer', { requestState: false, notFound: true }));
+          return;
         }
         debugLog(`customersList ${record(first)}`);
         update(
@@ -35,6 +36,7 @@ export function useCustomerSearch(state: CustomerSearchState, update: UpdateInvo
             customersList: outcome.value,
             requestState: false,
             customerFound: true,
+            notFound: false,
           }),
         );
         return;
@@ -48,7 +50,7 @@ export function useCustomerSearch(state: CustomerSearchState, update: UpdateInvo
         tellFailure(outcome, { showBanner, debugLog });
         break;
     }
-    update(patch('customer', { requestState: false }));
+    update(patch('customer', { requestState: false, notFound: false }));
   }, [api, showBanner, debugLog, mobileNumber, update]);
 
   return {

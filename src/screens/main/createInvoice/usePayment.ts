@@ -15,7 +15,12 @@ export function usePayment(state: InvoiceState, update: UpdateInvoice) {
   const { api, showBanner, debugLog } = useServices();
   const { mobileNumber, customersList } = state.customer;
   const { cartList, cartNames } = state.cart;
-  const { paid } = state.payment;
+  const { paid, cashReceived } = state.payment;
+
+  const onCashReceivedChange = useCallback(
+    (text: string) => update(patch('payment', { cashReceived: text })),
+    [update],
+  );
 
   // Nothing is cleared afterwards: a second tap sends the same lines again, as the back end expects.
   const payCash = useCallback(async () => {
@@ -45,14 +50,17 @@ export function usePayment(state: InvoiceState, update: UpdateInvoice) {
         update((s) => ({
           ...s,
           customer: answered(s),
-          payment: s.cart.cartList === cartList ? { paid: { cartList, receipt } } : s.payment,
+          payment:
+            s.cart.cartList === cartList
+              ? { ...s.payment, paid: { cartList, receipt } }
+              : s.payment,
         }));
         return;
       }
       case 'refused':
         debugLog(`Error: ${outcome.status}`);
         showErrorBanner(showBanner, bannerTexts.invoiceFailed);
-        update((s) => ({ ...s, customer: answered(s), payment: { paid: null } }));
+        update((s) => ({ ...s, customer: answered(s), payment: { ...s.payment, paid: null } }));
         return;
       case 'no-answer':
         tellFailure(outcome, { showBanner, debugLog });
@@ -62,6 +70,8 @@ export function usePayment(state: InvoiceState, update: UpdateInvoice) {
   }, [api, showBanner, debugLog, mobileNumber, cartList, cartNames, customersList, update]);
 
   return {
+    cashReceived,
+    onCashReceivedChange,
     payCash,
     /** The receipt of the cart as it is, while its last payment was answered with 200. */
     receipt: paid !== null && paid.cartList === cartList ? paid.receipt : null,

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { tellFailure } from '@/feedback';
 import { numberText } from '@/format';
 import { useServices } from '@/services';
+import { captions } from './captions';
 import { patch, record, type ProductSearchState, type UpdateInvoice } from './invoiceState';
 import { useBarcodeScan } from './scanner/useBarcodeScan';
 
@@ -12,7 +13,7 @@ export function useProductSearch(state: ProductSearchState, update: UpdateInvoic
   const { productCode } = state;
 
   const onProductCodeChange = useCallback(
-    (text: string) => update(patch('product', { productCode: text })),
+    (text: string) => update(patch('product', { productCode: text, productCaption: null })),
     [update],
   );
   const onQuantityChange = useCallback(
@@ -35,10 +36,16 @@ export function useProductSearch(state: ProductSearchState, update: UpdateInvoic
             patch(
               'product',
               first === undefined
-                ? { productsList: [], productName: '', productFound: true }
+                ? {
+                    productsList: [],
+                    productName: '',
+                    productFound: true,
+                    productCaption: captions.noProduct,
+                  }
                 : {
                     productsList: outcome.value,
                     productName: outcome.names?.[0] ?? '',
+                    productCaption: outcome.names?.[0] || null,
                     productFound: true,
                     priceController: numberText(first.ItemPrice),
                     quantityController: '1',
@@ -50,10 +57,12 @@ export function useProductSearch(state: ProductSearchState, update: UpdateInvoic
         }
         case 'refused':
           debugLog(`Error: ${outcome.status}`);
+          update(patch('product', { productCaption: null }));
           return;
         case 'unreadable':
         case 'no-answer':
           tellFailure(outcome, { showBanner, debugLog });
+          update(patch('product', { productCaption: null }));
           return;
       }
     },
@@ -62,7 +71,7 @@ export function useProductSearch(state: ProductSearchState, update: UpdateInvoic
 
   const searchScannedCode = useCallback(
     (code: string) => {
-      update(patch('product', { productCode: code }));
+      update(patch('product', { productCode: code, productCaption: null }));
       void searchProduct(code);
     },
     [searchProduct, update],
