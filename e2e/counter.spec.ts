@@ -48,6 +48,7 @@ test('a whole sale at the counter: what each search found, the change to give, i
   await expect(
     page.getByRole('textbox', { name: `${invoiceLabels.mobileNumber} ${noCustomer}` }),
   ).toBeVisible();
+  await expectNoAxeViolations(page, 'the invoice screen after a number of nobody');
   await findCustomer(page, code);
   await expect(page.getByText(noCustomer)).toHaveCount(0);
 
