@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { clippedTexts, spills } from './support/clipping';
+import { findNamedCustomer } from './support/customerNames';
 import { tapDay } from './support/dayPicker';
 import { openTab, tabTitles as titles } from './support/chaos/screen';
 import { expect, test } from './support/fixtures';
@@ -51,6 +52,51 @@ async function expectCardsWhole(page: Page, cards: Locator) {
     await page.mouse.up();
     await expect(held).toHaveCount(0);
   }
+}
+
+/** The long name run together: one word wider than a value's column at either width. */
+const oneLongWord = long.name.replaceAll(' ', '');
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share more than a sliver of area. */
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+/** Whether `inner` lies inside `outer`, give or take half a pixel. */
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/**
+ * How a text is set: the lines it takes (told apart by their tops), its box's height against one
+ * line's, and the words that are broken across lines.
+ */
+function lines(text: Locator) {
+  return text.evaluate((element) => {
+    const lineCount = (range: Range) =>
+      new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    const whole = document.createRange();
+    whole.selectNodeContents(element);
+    const brokenWords: string[] = [];
+    for (const node of Array.from(element.childNodes)) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        if (lineCount(range) !== 1) brokenWords.push(word[0]);
+      }
+    }
+    return {
+      count: lineCount(whole),
+      height: element.getBoundingClientRect().height,
+      lineHeight: whole.getClientRects()[0]?.height ?? 0,
+      brokenWords,
+    };
+  });
 }
 
 /** Opens the date picker, shows it, and picks today. */
@@ -125,6 +171,98 @@ for (const phone of phones) {
       expect((await page.getByText('پرداخت نقدی').locator('..').boundingBox())!.height).toBe(50);
       await shoot(page, 'invoice');
     });
+
+    const customerRows = [
+      {
+        what: 'a 40-character name and family name',
+        names: { name: long.name, familyName: long.name },
+        lineCounts: ['several', 'several'],
+        brokenWords: [[], []],
+        shot: 'customer-names',
+      },
+      {
+        what: 'a short name beside a 40-character family name',
+        names: { name: 'علی', familyName: long.name },
+        lineCounts: ['one', 'several'],
+        brokenWords: [[], []],
+        shot: 'customer-names-mixed',
+      },
+      {
+        what: 'a short name and family name',
+        names: { name: 'علی', familyName: 'احمدی' },
+        lineCounts: ['one', 'one'],
+        brokenWords: [[], []],
+        shot: 'customer-names-short',
+      },
+      {
+        what: 'a family name of one word too long for its column',
+        names: { name: 'علی', familyName: oneLongWord },
+        lineCounts: ['one', 'several'],
+        // Only a word wider than its whole column is broken, and inside the column.
+        brokenWords: [[], [oneLongWord]],
+        shot: 'customer-names-one-word',
+      },
+    ] as const;
+    for (const { what, names, lineCounts, brokenWords, shot } of customerRows) {
+      test(`the customer row with ${what}: each caption keeps one line beside its value, each value wraps between words in its own column`, async ({
+        page,
+        scriptedServer,
+      }) => {
+        await findNamedCustomer(page, scriptedServer, names);
+        const row = page.getByTestId('customer-row');
+        // Caption, name, caption, family name: from the right, in the order they are read.
+        const [nameCaption, name, familyCaption, familyName] = await row
+          .locator(':scope > *')
+          .all();
+        const texts = [nameCaption!, name!, familyCaption!, familyName!];
+        expect(await Promise.all(texts.map((t) => t.textContent()))).toEqual([
+          'نام',
+          `${names.name} `,
+          'نام خانوادگی',
+          names.familyName,
+        ]);
+        const boxes = await Promise.all(texts.map(async (t) => (await t.boundingBox())!));
+        const [nameCaptionBox, nameBox, familyCaptionBox, familyNameBox] = boxes as [
+          Box,
+          Box,
+          Box,
+          Box,
+        ];
+        const rowBox = (await row.boundingBox())!;
+        const screen = { x: 0, y: 0, ...page.viewportSize()! };
+
+        for (const caption of [nameCaption!, familyCaption!]) {
+          const set = await lines(caption);
+          expect(set.count).toBe(1);
+          expect(set.height).toBeLessThanOrEqual(set.lineHeight + 1);
+        }
+        for (const [caption, captionBox] of [
+          ['نام', nameCaptionBox],
+          ['نام خانوادگی', familyCaptionBox],
+        ] as const) {
+          expect(overlap(captionBox, nameBox), `${caption} over the name`).toBe(false);
+          expect(overlap(captionBox, familyNameBox), `${caption} over the family name`).toBe(false);
+        }
+        for (const [index, box] of boxes.entries()) {
+          expect(inside(box, rowBox), `text ${index} in the row`).toBe(true);
+          expect(inside(box, screen), `text ${index} on the screen`).toBe(true);
+        }
+        // Read from the right: each caption is followed by its own value.
+        expect(nameCaptionBox.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width - 0.5);
+        expect(nameBox.x).toBeGreaterThanOrEqual(familyCaptionBox.x + familyCaptionBox.width - 0.5);
+        expect(familyCaptionBox.x).toBeGreaterThanOrEqual(
+          familyNameBox.x + familyNameBox.width - 0.5,
+        );
+        for (const [index, value] of [name!, familyName!].entries()) {
+          const set = await lines(value);
+          expect(set.brokenWords).toEqual(brokenWords[index]);
+          if (lineCounts[index] === 'one') expect(set.count).toBe(1);
+          else expect(set.count).toBeGreaterThan(1);
+        }
+        expect(await clippedTexts(row)).toEqual([]);
+        await shoot(page, shot);
+      });
+    }
 
     const cardScreens = [
       {
