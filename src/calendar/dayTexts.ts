@@ -13,7 +13,7 @@ export type CalendarKind = 'solar' | 'gregorian';
 export type GregorianDay = { year: number; month: number; day: number };
 
 /** A month of one calendar; `month` runs from 1 to 12. */
-type CalendarMonth = { calendar: CalendarKind; year: number; month: number };
+export type CalendarMonth = { calendar: CalendarKind; year: number; month: number };
 
 /** A time of day on a 24-hour clock. */
 export type ClockTime = { hour: number; minute: number };

@@ -23,7 +23,7 @@ export function cartTotal(lines: readonly DocumentLines[]): CartTotal {
 }
 
 /** What the cash handed over leaves: change to give back, or how much is still owed. */
-export type CashChange = { kind: 'change' | 'short'; amount: Decimal };
+export type CashChange = { kind: 'change' | 'short'; amount: Decimal; received: Decimal };
 
 /**
  * The change from the cash received for an amount due, exactly; null while the received text is
@@ -34,6 +34,6 @@ export function cashChange(due: Decimal, receivedText: string): CashChange | nul
   if (received === null || received.units < 0n) return null;
   const left = subtract(received, due);
   return left.units < 0n
-    ? { kind: 'short', amount: subtract(due, received) }
-    : { kind: 'change', amount: left };
+    ? { kind: 'short', amount: subtract(due, received), received }
+    : { kind: 'change', amount: left, received };
 }

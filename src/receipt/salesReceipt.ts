@@ -72,10 +72,9 @@ function totalRows(snapshot: ReceiptSnapshot, cashReceived: string): Row[] {
   if (serverTotal !== null && !equal(serverTotal, total))
     rows.push({ label: 'جمع ثبت‌شده فاکتور', value: amountText(serverTotal) });
   const change = cashChange(total, cashReceived);
-  const received = parseDecimal(cashReceived.trim());
-  if (change !== null && received !== null)
+  if (change !== null)
     rows.push(
-      { label: cashReceivedLabel, value: amountText(received) },
+      { label: cashReceivedLabel, value: amountText(change.received) },
       { label: changeLabel, value: changeText(change) },
     );
   return rows;

@@ -217,10 +217,17 @@ describe('the change to give', () => {
           .getAllByText(/.+/)
           .map((t) => t.props.children),
       ).toEqual(['باقیمانده :', shown]);
-    // The cash received is never sent.
+    // The cash received is never sent: the invoice holds the customer and the lines alone.
     await s.pay(okText(''));
-    const sent = s.calls.find((c) => c.request === 'createInvoice');
-    expect(JSON.stringify(sent)).not.toContain(received === '' ? 'received' : received);
+    const [invoice] = s.calls.find((c) => c.request === 'createInvoice')?.args ?? [];
+    expect(invoice).toEqual({
+      CardCode: '09121234567',
+      NumAtCard: '09121234567',
+      DocumentLines: [
+        expect.objectContaining({ Quantity: '1.5', UnitPrice: '1500.0' }),
+        expect.objectContaining({ Quantity: '1', UnitPrice: '750.5' }),
+      ],
+    });
   });
 
   test('is cleared with the screen', async () => {

@@ -1,9 +1,9 @@
 import { dayText } from '@/format';
-import type { CalendarKind } from '@/calendar/dayTexts';
+import type { CalendarKind, CalendarMonth } from '@/calendar/dayTexts';
 import { dateOfSolarDay, solarDayOf, solarMonthLength } from '@/calendar/solarHijri';
 
-/** One month of one calendar; `month` runs from 1 to 12. */
-export type Month = { calendar: CalendarKind; year: number; month: number };
+/** One month of one calendar, as the picker shows it. */
+export type Month = CalendarMonth;
 
 /** The first and the last day the clerk may pick, both included. */
 export const firstDay = new Date(2000, 0, 1);
