@@ -12,6 +12,7 @@ import { TabsContext } from '@/screens/main/dashboard/tabs';
 import { preloadScreens, routesOf, screenTable, tabsOf } from '@/screens/screenTable';
 import { usePageShellReplaced } from '@/platform/pageShell';
 import { ServicesProvider, type Services } from '@/services';
+import { createShiftMemory } from '@/shift/shiftMemory';
 import { paperSettings } from '@/theme/icons';
 import { theme } from '@/theme/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
@@ -25,7 +26,13 @@ const tabs = tabsOf(screenTable);
 let defaultServices: Services | null = null;
 
 function servicesFor(baseAddress: string): Services {
-  defaultServices ??= { api: apiFor(baseAddress), showBanner, debugLog, navigation };
+  defaultServices ??= {
+    api: apiFor(baseAddress),
+    showBanner,
+    debugLog,
+    navigation,
+    shift: createShiftMemory(),
+  };
   return defaultServices;
 }
 

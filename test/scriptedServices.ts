@@ -1,6 +1,7 @@
 import type { Api, NoAnswer, Outcome, Refused, TextOutcome, UnreadableAnswer } from '@/api';
 import type { Navigation } from '@/navigation';
 import type { Services } from '@/services';
+import { createShiftMemory } from '@/shift/shiftMemory';
 
 export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
 export const okText = (text: string | null = ''): TextOutcome => ({ kind: 'ok', text });
@@ -55,6 +56,7 @@ export function scriptedServices(script: Script, navigation?: Navigation) {
     showBanner: (title, message, color) => banners.push({ title, message, color }),
     debugLog: (text) => debugLines.push(text),
     navigation: navigation ?? { pushUnlessCurrent: jest.fn(), replaceCurrent: jest.fn() },
+    shift: createShiftMemory(),
   };
   return { services, calls, banners, debugLines };
 }

@@ -38,6 +38,7 @@ const snapshot: ReceiptSnapshot = {
   lines: [{ ...tea, ItemName: 'چای' }],
   answeredAt: localMoment(new Date(2026, 11, 20, 14, 5)),
   invoice: { DocNum: 12, DocTotal: 3000 },
+  clerk: { companyCode: 'DEMO', userName: 'clerk' },
 };
 
 const receipt = salesReceipt(snapshot);

@@ -7,5 +7,8 @@ export function buildDocument(document: PrintableDocument, options: PrintOptions
   switch (document.kind) {
     case 'salesReceipt':
       return buildSalesReceipt(document.receipt, options, document.cashReceived);
+    case 'invoiceCopy':
+    case 'daySummary':
+      throw new Error(`${document.kind} is not laid out yet`);
   }
 }

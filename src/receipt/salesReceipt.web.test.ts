@@ -19,6 +19,7 @@ const paid: ReceiptSnapshot = {
   lines: [line(1, '2', '1500.0')],
   answeredAt: localMoment(new Date(2026, 11, 20, 14, 5)),
   invoice: { DocNum: 12, DocTotal: 3000 },
+  clerk: { companyCode: 'DEMO', userName: 'clerk' },
 };
 
 function open(snapshot: ReceiptSnapshot, paper?: 80 | 58, cashReceived?: string) {

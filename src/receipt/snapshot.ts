@@ -1,6 +1,7 @@
 import { clockText, gregorianDayText, solarHijriDayText } from '@/calendar/dayTexts';
 import { solarDayOf } from '@/calendar/solarHijri';
 import type { CreatedInvoice, DocumentLines } from '@/models';
+import type { Clerk } from '@/shift/shiftMemory';
 
 /** A cart line as it was sent, with the item name of the product it was added from. */
 export type ReceiptLine = DocumentLines & { ItemName: string };
@@ -28,6 +29,8 @@ export type ReceiptSnapshot = {
   answeredAt: LocalMoment;
   /** What the answer's body told of the invoice, when it could be read. */
   invoice: CreatedInvoice | null;
+  /** Who was signed in when it was paid; null when the sign-in is not known (a test, a reload). */
+  clerk: Clerk | null;
 };
 
 export function localMoment(date: Date): LocalMoment {

@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Api } from '@/api';
 import type { DebugLog, ShowBanner } from '@/feedback';
 import type { Navigation } from '@/navigation';
+import type { ShiftMemory } from '@/shift/shiftMemory';
 
 /** What screens lean on, handed down so tests and the browser suite can script every piece. */
 export type Services = {
@@ -10,6 +11,8 @@ export type Services = {
   showBanner: ShowBanner;
   debugLog: DebugLog;
   navigation: Navigation;
+  /** The clerk signed in and the receipts of this shift, kept in memory for reprints. */
+  shift: ShiftMemory;
 };
 
 const ServicesContext = createContext<Services | null>(null);

@@ -18,7 +18,7 @@ const initialState: LoginPageState = {
 };
 
 export function useLoginPage() {
-  const { api, showBanner, debugLog, navigation } = useServices();
+  const { api, showBanner, debugLog, navigation, shift } = useServices();
   const [state, setState] = useState(initialState);
 
   // Each field hands over its whole text on every change.
@@ -41,6 +41,7 @@ export function useLoginPage() {
     });
     switch (outcome.kind) {
       case 'ok':
+        shift.signedIn({ companyCode, userName });
         debugLog('200');
         if (outcome.text !== null) debugLog(`Response: ${outcome.text}`);
         navigation.pushUnlessCurrent('/dashboard');
@@ -54,7 +55,7 @@ export function useLoginPage() {
         break;
     }
     setState((s) => ({ ...s, requestState: false }));
-  }, [api, showBanner, debugLog, navigation, companyCode, userName, password]);
+  }, [api, showBanner, debugLog, navigation, shift, companyCode, userName, password]);
 
   return {
     ...state,

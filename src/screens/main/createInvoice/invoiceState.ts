@@ -34,7 +34,7 @@ export type CartState = {
 
 export type PaymentState = {
   /** The last invoice answered with 200, with the cart it sent, until a payment fails. */
-  paid: { cartList: DocumentLines[]; receipt: ReceiptSnapshot } | null;
+  paid: { cartList: DocumentLines[]; receipt: ReceiptSnapshot; keptId: number } | null;
   /** The cash the customer handed over, as typed: never sent, only for the change. */
   cashReceived: string;
 };

@@ -150,8 +150,8 @@ describe('the receipt', () => {
     await s.type(labels.quantity, '9');
     const [choice, document] = (await shareReceipt()) ?? [];
     expect(choice).toBe('share');
-    expect(document?.kind).toBe('salesReceipt');
-    const snapshot = document?.receipt;
+    if (document?.kind !== 'salesReceipt') throw new Error('no receipt was printed');
+    const snapshot = document.receipt;
     expect(snapshot).toEqual({
       mobileNumber: '09121234567',
       customerName: 'علی',
@@ -168,6 +168,7 @@ describe('the receipt', () => {
       ],
       answeredAt: expect.anything(),
       invoice: { DocNum: 41, DocTotal: 3000 },
+      clerk: null,
     });
     // The moment the answer arrived, to the minute.
     expect([before, after]).toContainEqual(snapshot?.answeredAt);

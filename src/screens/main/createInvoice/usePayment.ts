@@ -12,14 +12,18 @@ const answered = (s: InvoiceState) => ({ ...s.customer, requestState: false, cus
 
 /** The cash payment: the cart sent as an invoice, and the receipt of the last one paid. */
 export function usePayment(state: InvoiceState, update: UpdateInvoice) {
-  const { api, showBanner, debugLog } = useServices();
+  const { api, showBanner, debugLog, shift } = useServices();
   const { mobileNumber, customersList } = state.customer;
   const { cartList, cartNames } = state.cart;
   const { paid, cashReceived } = state.payment;
 
+  const shownPaid = paid !== null && paid.cartList === cartList ? paid : null;
   const onCashReceivedChange = useCallback(
-    (text: string) => update(patch('payment', { cashReceived: text })),
-    [update],
+    (text: string) => {
+      if (shownPaid !== null) shift.noteCash(shownPaid.keptId, text);
+      update(patch('payment', { cashReceived: text }));
+    },
+    [update, shift, shownPaid],
   );
 
   // Nothing is cleared afterwards: a second tap sends the same lines again, as the back end expects.
@@ -45,14 +49,17 @@ export function usePayment(state: InvoiceState, update: UpdateInvoice) {
           ...sent,
           answeredAt: localMoment(new Date()),
           invoice: createdInvoiceFromText(outcome.text),
+          clerk: shift.clerk(),
         };
+        // Kept outside the screen's state, so leaving the tab before the answer loses no receipt.
+        const { id: keptId } = shift.keepReceipt(receipt, cashReceived);
         // A line added while the request was away has changed the cart: that cart is unpaid.
         update((s) => ({
           ...s,
           customer: answered(s),
           payment:
             s.cart.cartList === cartList
-              ? { ...s.payment, paid: { cartList, receipt } }
+              ? { ...s.payment, paid: { cartList, receipt, keptId } }
               : s.payment,
         }));
         return;
@@ -67,13 +74,24 @@ export function usePayment(state: InvoiceState, update: UpdateInvoice) {
         update(patch('payment', { paid: null }));
         return;
     }
-  }, [api, showBanner, debugLog, mobileNumber, cartList, cartNames, customersList, update]);
+  }, [
+    api,
+    showBanner,
+    debugLog,
+    shift,
+    mobileNumber,
+    cartList,
+    cartNames,
+    customersList,
+    cashReceived,
+    update,
+  ]);
 
   return {
     cashReceived,
     onCashReceivedChange,
     payCash,
     /** The receipt of the cart as it is, while its last payment was answered with 200. */
-    receipt: paid !== null && paid.cartList === cartList ? paid.receipt : null,
+    receipt: shownPaid === null ? null : shownPaid.receipt,
   };
 }

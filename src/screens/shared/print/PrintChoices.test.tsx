@@ -22,6 +22,7 @@ const receiptOf = (DocNum: number) =>
     lines: [],
     answeredAt: localMoment(new Date(2026, 11, 20, 14, 5)),
     invoice: { DocNum, DocTotal: null },
+    clerk: null,
   });
 
 const documents: (PrintableDocument | null)[] = [receiptOf(1), receiptOf(2), null];
