@@ -25,6 +25,7 @@ export const glyphs: Readonly<Record<string, Glyph>> = {
   torch: { stroke: 'M13 3L6 13h5l-1 8 7-10h-5z' },
   'torch-off': { stroke: 'M13 3L6 13h5l-1 8 7-10h-5zM4 4l16 16' },
   'file-plus-outline': { stroke: 'M14 3H6v18h12V7zM14 3v4h4M12 11v6M9 14h6' },
+  'file-chart-outline': { stroke: 'M14 3H6v18h12V7zM14 3v4h4M9 18v-3M12 18v-6M15 18v-4' },
   'share-variant': {
     stroke:
       'M18 2a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM6 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM18 16a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM8.6 10.5l6.8-4M8.6 13.5l6.8 4',
