@@ -1,0 +1,133 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+import { expectNoAxeViolations, wcag22AndBestPractice } from './support/axe';
+import { pickDay } from './support/dayPicker';
+import { demoSignIn } from './support/demoServer';
+import { expect, test } from './support/fixtures';
+import { issueInvoice } from './support/invoice';
+import { signIn } from './support/signIn';
+
+const shots = 'artifacts/screenshots';
+
+type Invoice = {
+  DocNum: number;
+  CardName: string;
+  CardCode: string;
+  DocDate: string;
+  DocTotal: number;
+};
+
+const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+
+/** An exact sum of amounts as JSON gave them, written as the documents write an amount. */
+function sumText(totals: number[]): string {
+  const scale = 6;
+  const units = totals
+    .map((t) => {
+      const [whole = '0', fraction = ''] = String(t).split('.');
+      return BigInt(whole + fraction.padEnd(scale, '0'));
+    })
+    .reduce((a, b) => a + b, 0n);
+  const digits = units.toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, -scale).replace(/\B(?=(\d{3})+$)/g, '٬');
+  const fraction = digits.slice(-scale).replace(/0+$/, '');
+  return persian(fraction === '' ? whole : `${whole}٫${fraction}`);
+}
+
+async function listed(origin: string, path: string): Promise<Invoice[]> {
+  const answer = await fetch(`${origin}/api/Pelkor/${path}`);
+  return ((await answer.json()) as { value: Invoice[] }).value;
+}
+
+/** Prints from the open dialog and gives the printed document's text. */
+async function printFromDialog(page: Page): Promise<string> {
+  const dialog = page.getByTestId('report-print-dialog');
+  await dialog.getByRole('button', { name: 'چاپ' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as { printed?: number }).printed ?? 0))
+    .toBeGreaterThan(0);
+  await page.evaluate(() => Object.assign(window, { printed: 0 }));
+  const frame = page
+    .frames()
+    .filter((f) => f.url() === 'about:srcdoc')
+    .at(-1);
+  if (frame === undefined) throw new Error('no document frame');
+  return frame.evaluate(() => document.body.innerText);
+}
+
+const cardOf = (page: Page, docNum: number) =>
+  page.getByTestId('invoice-card').filter({ hasText: new RegExp(`شماره :\\s*${docNum}(?!\\d)`) });
+
+test.use({ timezoneId: 'Asia/Tehran' });
+
+test("a report card prints a copy, whole for an invoice of this shift and the header for another; the day's summary counts and sums the day", async ({
+  page,
+  demoServer,
+}) => {
+  await page.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as Window & { printed?: number };
+      top.printed = (top.printed ?? 0) + 1;
+    };
+  });
+  const { origin } = await demoServer();
+  await signIn(page, origin, demoSignIn.company, demoSignIn.user, demoSignIn.password);
+  const [customer] = (await (await fetch(`${origin}/api/Pelkor/Report1`)).json()) as {
+    CardCode: string;
+  }[];
+  const docNum = await issueInvoice(page, customer!.CardCode, [
+    { itemCode: '1001', quantity: '2' },
+  ]);
+
+  await page.getByText('گزارش', { exact: true }).click();
+  await page.getByText('نمایش همه', { exact: true }).click();
+  await cardOf(page, docNum).click();
+  const dialog = page.getByTestId('report-print-dialog');
+  await expect(dialog.getByRole('button', { name: 'چاپ' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the copy dialog', {
+    tags: wcag22AndBestPractice,
+    within: '[role="dialog"]',
+  });
+  mkdirSync(shots, { recursive: true });
+  for (const [width, height] of [
+    [360, 800],
+    [412, 915],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `${shots}/report-copy-${width}.png` });
+  }
+  const whole = await printFromDialog(page);
+  expect(whole).toContain('رونوشت');
+  expect(whole).not.toContain('فاقد ریز اقلام');
+  expect(whole).toContain('چای سیاه');
+  expect(whole).toContain(persian(String(docNum)));
+  expect(whole).toContain(demoSignIn.user);
+
+  const other = (await listed(origin, 'FactorExtendDate1')).find((i) => i.DocNum !== docNum);
+  if (other === undefined) throw new Error('the demo back end has no other invoice');
+  await cardOf(page, other.DocNum).click();
+  const header = await printFromDialog(page);
+  expect(header).toContain('رونوشت — فاقد ریز اقلام');
+  expect(header).toContain(persian(String(other.DocNum)));
+  expect(header).toContain(other.CardName);
+
+  // The day of the invoice just issued, as the back end wrote it.
+  const day = (await listed(origin, 'FactorExtendDate1')).find((i) => i.DocNum === docNum)!.DocDate;
+  await expect(page.getByRole('button', { name: 'خلاصه روز' })).toHaveCount(0);
+  await pickDay(page, day);
+  await page.getByText('جستجو', { exact: true }).click();
+  await expect(page.getByTestId('total-line')).toBeVisible();
+  await page.getByRole('button', { name: 'خلاصه روز' }).click();
+  const summary = await printFromDialog(page);
+  const ofDay = await listed(origin, `FactorExtendDate1/${day}`);
+  expect(ofDay.length).toBeGreaterThan(0);
+  expect(summary).toContain('گزارش میانی روز');
+  expect(summary).toContain(day);
+  expect(summary).toMatch(new RegExp(`تعداد فاکتور[^\\n]*${persian(String(ofDay.length))}`));
+  expect(summary).toContain(sumText(ofDay.map((i) => i.DocTotal)));
+  for (const invoice of ofDay) expect(summary).toContain(persian(String(invoice.DocNum)));
+  // The back end's total is the sum of the same invoices: no warning.
+  expect(summary).not.toContain('برابر نیست');
+});
