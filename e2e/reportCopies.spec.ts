@@ -86,9 +86,10 @@ test("a report card prints a copy, whole for an invoice of this shift and the he
   await cardOf(page, docNum).click();
   const dialog = page.getByTestId('report-print-dialog');
   await expect(dialog.getByRole('button', { name: 'چاپ' })).toBeVisible();
+  await expectNoAxeViolations(page, 'the copy dialog');
   await expectNoAxeViolations(page, 'the copy dialog', {
     tags: wcag22AndBestPractice,
-    within: '[role="dialog"]',
+    within: '[data-testid="report-print-dialog"]',
   });
   mkdirSync(shots, { recursive: true });
   for (const [width, height] of [

@@ -2,21 +2,22 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { printChoiceLabels } from '@/platform/printChoices';
-import { documentNames } from '@/receipt/documents';
 import type { ReportPrint } from './useReportPrint';
 
 export const cancelLabel = 'انصراف';
 
 /** The choices of a document offered from the report, over the screen; drawn only while open. */
-export function ReportPrintDialog({ print, about }: { print: ReportPrint; about: string }) {
+type Props = { print: ReportPrint; about: { title: string; text: string } };
+
+export function ReportPrintDialog({ print, about }: Props) {
   const { document, choices } = print;
   if (document === null) return null;
   return (
     <Portal>
       <Dialog visible onDismiss={print.dismiss} testID="report-print-dialog">
-        <Dialog.Title style={styles.title}>{documentNames[document.kind].short}</Dialog.Title>
+        <Dialog.Title style={styles.title}>{about.title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.about}>{about}</Text>
+          <Text style={styles.about}>{about.text}</Text>
           {print.loading && <ActivityIndicator style={styles.spinner} />}
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { persianDigits } from '@/format/persianDigits';
 import type { InvoiceModel } from '@/models';
-import { headerOnlyMark } from '@/receipt/documents';
+import { copyMark, documentNames, headerOnlyMark } from '@/receipt/documents';
 import { useServices } from '@/services';
 import { copyOfInvoice, summaryOf, type DayResults } from './reportDocuments';
 import type { ReportPageState } from './useReportPage';
@@ -20,7 +20,8 @@ export function dayResultsOf(state: ReportPageState): DayResults | null {
 export function useReportCopies(state: ReportPageState) {
   const { shift } = useServices();
   const print = useReportPrint();
-  const [about, setAbout] = useState('');
+  // What the dialog says of the document offered.
+  const [about, setAbout] = useState({ title: '', text: '' });
   const { offer } = print;
 
   const offerCopy = useCallback(
@@ -28,7 +29,8 @@ export function useReportCopies(state: ReportPageState) {
       const copy = copyOfInvoice(invoice, shift.receipts(), shift.clerk(), new Date());
       const number = invoice.DocNum === null ? '' : ` ${persianDigits(invoice.DocNum)}`;
       const name = `فاکتور${number}، ${invoice.CardName ?? ''}`;
-      setAbout(copy.kind === 'invoiceCopy' ? `${name}\n${headerOnlyMark}` : name);
+      const text = copy.kind === 'invoiceCopy' ? `${name}\n${headerOnlyMark}` : name;
+      setAbout({ title: copyMark, text });
       offer(copy);
     },
     [shift, offer],
@@ -37,7 +39,10 @@ export function useReportCopies(state: ReportPageState) {
   const results = dayResultsOf(state);
   const offerSummary = useCallback(() => {
     if (results === null) return;
-    setAbout(`${results.dateText}، ${persianDigits(results.invoices.length)} فاکتور`);
+    setAbout({
+      title: documentNames.daySummary.short,
+      text: `${results.dateText}، ${persianDigits(results.invoices.length)} فاکتور`,
+    });
     offer(summaryOf(results, shift.clerk(), new Date()));
   }, [results, shift, offer]);
 
