@@ -6,6 +6,7 @@ import { pickDay } from './support/dayPicker';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { issueInvoice } from './support/invoice';
+import { long, signInWithLongValues } from './support/longValues';
 import { signIn } from './support/signIn';
 
 const shots = 'artifacts/screenshots';
@@ -136,4 +137,74 @@ test("a report card prints a copy, whole for an invoice of this shift and the he
   for (const invoice of ofDay) expect(summary).toContain(persian(String(invoice.DocNum)));
   // The back end's total is the sum of the same invoices: no warning.
   expect(summary).not.toContain('برابر نیست');
+});
+
+test.describe('a report card', () => {
+  const ways = [
+    {
+      what: 'held by a pointer shows the names whole and offers no copy when let go',
+      copy: false,
+      held: true,
+      act: async (page: Page, x: number, y: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await expect(page.getByTestId('held-names')).toContainText(long.name);
+        await page.mouse.up();
+      },
+    },
+    {
+      what: 'held by Enter shows the names whole and offers no copy when let go',
+      copy: false,
+      held: true,
+      act: async (page: Page) => {
+        await page.getByTestId('invoice-card').first().focus();
+        await page.keyboard.down('Enter');
+        await expect(page.getByTestId('held-names')).toContainText(long.name);
+        await page.keyboard.up('Enter');
+      },
+    },
+    {
+      what: 'dragged is a scroll and offers no copy',
+      copy: false,
+      held: false,
+      act: async (page: Page, x: number, y: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + 30, { steps: 3 });
+        await page.mouse.up();
+      },
+    },
+    {
+      what: 'tapped offers its copy',
+      copy: true,
+      held: false,
+      act: (page: Page, x: number, y: number) => page.mouse.click(x, y),
+    },
+    {
+      what: 'given a short Enter offers its copy',
+      copy: true,
+      held: false,
+      act: async (page: Page) => {
+        await page.getByTestId('invoice-card').first().focus();
+        await page.keyboard.press('Enter');
+      },
+    },
+  ];
+  for (const way of ways) {
+    test(way.what, async ({ page, scriptedServer }) => {
+      await signInWithLongValues(page, scriptedServer);
+      await page.getByText('گزارش', { exact: true }).click();
+      await page.getByText('نمایش همه', { exact: true }).click();
+      const box = (await page.getByTestId('invoice-card').first().boundingBox())!;
+      await way.act(page, box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByTestId('held-names')).toHaveCount(0);
+      const dialog = page.getByTestId('report-print-dialog');
+      if (way.copy) await expect(dialog).toContainText('فاقد ریز اقلام');
+      else {
+        // Well past the time a dialog takes to open.
+        await page.waitForTimeout(1_000);
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  }
 });
