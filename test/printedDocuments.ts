@@ -94,3 +94,18 @@ export const longDocuments: Readonly<Record<PrintableDocument['kind'], Printable
     dayTotal: longValues.total,
   }),
 };
+
+export const testFaces = {
+  regular: 'data:font/woff2;base64,AAAA',
+  bold: 'data:font/woff2;base64,BBBB',
+};
+
+const squeezed = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** A printed page read back as a reader sees it: its text, and each kind of row's texts. */
+export function readPrinted(html: string) {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const rows = (kind: string) =>
+    [...doc.querySelectorAll(`.row.${kind}`)].map((row) => squeezed(row.textContent));
+  return { doc, text: squeezed(doc.body.textContent), rows };
+}
