@@ -93,28 +93,26 @@ function layPiece(piece: Piece, fontPt: number, lineWidth: number): Laid {
   };
 }
 
-/** Lines a run takes at the given width, filled word by word as the browser fills them. */
-function runLines(atoms: readonly Atom[], lineWidth: number, space: number): number {
+/** Something a line holds; one too wide for a line, or `alone`, takes `ownLines` to itself. */
+type Box = { width: number; alone: boolean; ownLines: number };
+
+/** Lines that boxes take, `between` apart, each line filled in order as the browser fills it. */
+function fillLines(boxes: readonly Box[], lineWidth: number, between: number): number {
   let lines = 0;
   let filled: number | null = null;
-  const close = () => {
-    if (filled !== null) lines += 1;
-    filled = null;
-  };
-  for (const atom of atoms) {
-    if (atom.alone || atom.width > lineWidth) {
-      close();
-      // A word longer than a line breaks anywhere (a value never gets here: it is made to fit).
-      lines += Math.max(1, Math.ceil(atom.width / lineWidth));
-    } else if (filled !== null && filled + space + atom.width <= lineWidth) {
-      filled += space + atom.width;
+  for (const box of boxes) {
+    if (box.alone || box.width > lineWidth) {
+      if (filled !== null) lines += 1;
+      filled = null;
+      lines += box.ownLines;
+    } else if (filled !== null && filled + between + box.width <= lineWidth) {
+      filled += between + box.width;
     } else {
-      close();
-      filled = atom.width;
+      if (filled !== null) lines += 1;
+      filled = box.width;
     }
   }
-  close();
-  return Math.max(1, lines);
+  return Math.max(1, lines + (filled === null ? 0 : 1));
 }
 
 /** A row as HTML, with a height it is sure not to exceed when laid out, in points. */
@@ -122,33 +120,23 @@ export function layRow(row: Row, paper: PaperWidth): { html: string; height: num
   const s: RowStyle = ROW_KINDS[row.kind];
   const lineWidth = contentWidthPt(paper) - (s.boxed ? BOX_INSET_MM * POINTS_PER_MM : 0);
   const space = textWidthPt(' ', s.fontPt);
-  const gap = GAP_MM * POINTS_PER_MM;
   const runs = row.runs.map((run: Run) => {
     const laid = run.pieces.map((piece) => layPiece(piece, s.fontPt, lineWidth));
-    const atoms = laid.flatMap((l) => l.atoms);
-    const widest = atoms.some((a) => a.alone)
-      ? lineWidth + 1
-      : atoms.reduce((w, a, i) => w + a.width + (i > 0 ? space : 0), 0);
+    // A word longer than a line breaks anywhere; a value never does, as it is made to fit.
+    const atoms = laid.flatMap((l) =>
+      l.atoms.map((atom) => ({ ...atom, ownLines: Math.ceil(atom.width / lineWidth) })),
+    );
+    const alone = atoms.some((atom) => atom.alone);
+    const width = atoms.reduce((w, atom, i) => w + atom.width + (i > 0 ? space : 0), 0);
     const html = `<span class="run${run.end === true ? ' end' : ''}">${laid.map((l) => l.html).join(' ')}</span>`;
-    return { html, atoms, widest };
+    return { html, box: { width, alone, ownLines: fillLines(atoms, lineWidth, space) } };
   });
-
-  // Runs fill flex lines in order; a run wider than a line has one to itself and wraps in it.
-  let lines = 0;
-  let filled: number | null = null;
-  for (const run of runs) {
-    if (run.widest > lineWidth) {
-      if (filled !== null) lines += 1;
-      filled = null;
-      lines += runLines(run.atoms, lineWidth, space);
-    } else if (filled !== null && filled + gap + run.widest <= lineWidth) {
-      filled += gap + run.widest;
-    } else {
-      if (filled !== null) lines += 1;
-      filled = run.widest;
-    }
-  }
-  if (filled !== null) lines += 1;
+  // Runs are flex items: side by side while they fit, and one too wide wraps on lines of its own.
+  const lines = fillLines(
+    runs.map((run) => run.box),
+    lineWidth,
+    GAP_MM * POINTS_PER_MM,
+  );
 
   const extraMm =
     (s.boxed ? BOX_EXTRA_MM : 0) + (row.rule === undefined ? 0 : ruleExtraMm(row.rule));
