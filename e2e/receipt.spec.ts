@@ -98,31 +98,42 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
 
   const frame = page.frame({ url: 'about:srcdoc' });
   if (frame === null) throw new Error('no receipt frame');
-  const shown = await frame.evaluate(() => ({
-    lang: document.documentElement.lang,
-    dir: document.documentElement.dir,
-    title: document.querySelector('h1')?.textContent,
-    info: [...document.querySelectorAll('p.info')].map((p) => p.textContent),
-    rows: [...document.querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((td) => td.textContent),
-    ),
-    totals: [...document.querySelectorAll('p.total')].map((p) => p.textContent),
-    face: [...document.fonts].map((f) => `${f.family} ${f.status}`),
-    pages: [...document.styleSheets]
-      .flatMap((sheet) => [...sheet.cssRules])
-      .filter((rule) => rule instanceof CSSPageRule)
-      .map((rule) => rule.cssText),
-  }));
+  const shown = await frame.evaluate(() => {
+    const texts = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((e) =>
+        (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      );
+    const figures = texts('p.figures');
+    return {
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      title: document.querySelector('h1')?.textContent,
+      info: texts('p.info'),
+      // Each line in two rows: its number and name, then code · quantity × price = amount.
+      rows: texts('p.item').map((item, i) => [item, figures[i]]),
+      totals: texts('p.total'),
+      toman: texts('p.toman'),
+      clerk: texts('p.clerk'),
+      face: [...document.fonts].map((f) => `${f.family} ${f.status}`),
+      pages: [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule) => rule instanceof CSSPageRule)
+        .map((rule) => rule.cssText),
+    };
+  });
   const { solarHijri, gregorian } = today('Asia/Tehran');
   expect(shown).toMatchObject({
     lang: 'fa',
     dir: 'rtl',
     title: 'رسید فروش',
     totals: ['جمع کل: ۳٬۷۰۰٬۰۴۵٫۵ ریال'],
+    // A total with a fraction of a rial is not spelled out; its toman is shown exactly.
+    toman: ['معادل ۳۷۰٬۰۰۴٫۵۵ تومان'],
+    clerk: [`کد شرکت: ${demoSignIn.company}`, `کاربر: ${demoSignIn.user}`],
     face: ['ReceiptFace loaded', 'ReceiptFace loaded'],
     rows: [
-      ['۱', '1001', 'چای سیاه ۵۰۰ گرمی', '۲', '۱٬۸۵۰٬۰۰۰ ریال', '۳٬۷۰۰٬۰۰۰ ریال'],
-      ['۲', '1019', 'نبات شاخه‌ای (گرم)', '۳٫۵', '۱۳ ریال', '۴۵٫۵ ریال'],
+      ['۱ — چای سیاه ۵۰۰ گرمی', '1001 · ۲ × ۱٬۸۵۰٬۰۰۰ = ۳٬۷۰۰٬۰۰۰ ریال'],
+      ['۲ — نبات شاخه‌ای (گرم)', '1019 · ۳٫۵ × ۱۳ = ۴۵٫۵ ریال'],
     ],
   });
   // The page the browser keeps is the roll's width and the receipt's length: one strip.
@@ -134,6 +145,7 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
       `تاریخ میلادی: ${gregorian}`,
       `مشتری: ${customer.name} ${customer.family}`,
       `موبایل: ${customer.code}`,
+      'روش پرداخت: نقدی',
     ]),
   );
 
@@ -163,7 +175,15 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
   const text = poppler('pdftotext', ['-enc', 'UTF-8', pdfPath, '-']);
   // Lines come back as written, first letter first (the lam-alef ligature is not asked for: the
   // text extractor gives its two letters back reversed).
-  for (const part of ['رسید فروش', 'شماره فاکتور', 'چای سیاه', 'جمع کل', 'ریال', solarHijri])
+  for (const part of [
+    'رسید فروش',
+    'شماره فاکتور',
+    'چای سیاه',
+    'جمع کل',
+    'ریال',
+    'نقدی',
+    solarHijri,
+  ])
     expect(text).toContain(part);
   poppler('pdftoppm', [
     '-png',

@@ -1,7 +1,6 @@
-import type { PaperWidth } from '@/receipt/printPage';
+import type { PaperWidth, ShopHeader } from '@/receipt/printPage';
 
-/** The shop as its documents name it; each line is left out when its setting is empty. */
-export type ShopHeader = { name: string; address: string; phone: string };
+export type { ShopHeader };
 
 export type PrintSettings = { shop: ShopHeader; paper: PaperWidth };
 

@@ -2,9 +2,16 @@ import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
 import { createDocumentLine } from '@/models';
-import { salesReceipt } from '@/receipt/documents';
+import {
+  daySummary,
+  documentNames,
+  invoiceCopy,
+  salesReceipt,
+  type PrintableDocument,
+} from '@/receipt/documents';
 import { localMoment, type ReceiptSnapshot } from '@/receipt/snapshot';
 import { FACE_BASE64 } from '@test/receiptNativeModules';
+import { clerk, invoiceHeader, later } from '@test/printedDocuments';
 import { deferred } from '@test/scriptedServices';
 import { printOutput } from './printOutput';
 
@@ -94,4 +101,56 @@ describe('receipts on Android', () => {
     expect(toFile).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenCalledTimes(1);
   });
+});
+
+const documents: [string, PrintableDocument, string][] = [
+  ['a sales receipt', receipt, 'چای'],
+  ['an invoice copy', invoiceCopy(invoiceHeader({ DocNum: 4321 }), later, clerk), '۴۳۲۱'],
+  [
+    "the day's summary",
+    daySummary({
+      searchedDay: '2026-12-20',
+      solarDay: 'یکشنبه ۲۹ آذر ۱۴۰۵',
+      printedAt: later,
+      clerk,
+      invoices: [invoiceHeader({ DocNum: 4321 })],
+      dayTotal: null,
+    }),
+    'تعداد فاکتورها',
+  ],
+];
+
+describe('each document on Android, with the build settings', () => {
+  const settings = ['EXPO_PUBLIC_RECEIPT_WIDTH', 'EXPO_PUBLIC_SHOP_NAME', 'EXPO_PUBLIC_SHOP_PHONE'];
+  afterEach(() => settings.forEach((name) => delete process.env[name]));
+
+  test.each(documents)('%s is shared as a PDF of its own page', async (_name, document, own) => {
+    process.env.EXPO_PUBLIC_SHOP_NAME = 'فروشگاه نمونه';
+    await printOutput.run('share', document);
+    const options = toFile.mock.calls[0]?.[0];
+    expect(options?.html).toContain(`<title>${documentNames[document.kind].title}</title>`);
+    expect(options?.html).toContain(own);
+    expect(options?.html).toContain('فروشگاه نمونه');
+    expect(options?.width).toBe(226.8);
+    expect(share).toHaveBeenCalledWith(
+      pdf.uri,
+      expect.objectContaining({ dialogTitle: documentNames[document.kind].short }),
+    );
+  });
+
+  test.each(documents)(
+    '%s prints on a 58 mm roll when the build says so',
+    async (_name, document, own) => {
+      process.env.EXPO_PUBLIC_RECEIPT_WIDTH = '58';
+      process.env.EXPO_PUBLIC_SHOP_PHONE = '021-88776655';
+      await printOutput.run('print', document);
+      expect(print).toHaveBeenCalledTimes(1);
+      const options = print.mock.calls[0]?.[0];
+      expect(options?.width).toBe(164.4);
+      expect(options?.html).toContain('size: 58mm auto');
+      expect(options?.html).toContain(own);
+      expect(options?.html).toContain('021-88776655');
+      expect(options?.html).not.toContain('class="row shopName');
+    },
+  );
 });

@@ -1,13 +1,14 @@
 import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
+import { printSettings } from '@/config/printSettings';
 import { buildDocument } from '@/receipt/buildDocument';
 import { documentNames, type PrintableDocument } from '@/receipt/documents';
 import type { PrintChoice, PrintOutput } from './printChoices';
 import { printFaces } from './printFaces';
 
 async function pageOf(printable: PrintableDocument) {
-  return buildDocument(printable, { faces: await printFaces() });
+  return buildDocument(printable, { faces: await printFaces(), ...printSettings() });
 }
 
 async function share(printable: PrintableDocument) {

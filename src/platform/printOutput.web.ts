@@ -1,3 +1,4 @@
+import { printSettings } from '@/config/printSettings';
 import { buildDocument } from '@/receipt/buildDocument';
 import { documentNames, type PrintableDocument } from '@/receipt/documents';
 import { pdfOfJpeg, type JpegPicture } from './jpegPdf';
@@ -34,7 +35,7 @@ function freshFrame(title: string): HTMLIFrameElement {
 
 /** The document laid out in a hidden frame of its own, its faces loaded. */
 async function pageInFrame(printable: PrintableDocument) {
-  const printed = buildDocument(printable, { faces: await printFaces() });
+  const printed = buildDocument(printable, { faces: await printFaces(), ...printSettings() });
   const frame = freshFrame(documentNames[printable.kind].title);
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
   frame.srcdoc = printed.html;

@@ -1,4 +1,6 @@
+import { buildDaySummary } from './daySummary';
 import type { PrintableDocument } from './documents';
+import { buildInvoiceCopy } from './invoiceCopy';
 import type { PrintedPage, PrintOptions } from './printPage';
 import { buildSalesReceipt } from './salesReceipt';
 
@@ -6,9 +8,10 @@ import { buildSalesReceipt } from './salesReceipt';
 export function buildDocument(document: PrintableDocument, options: PrintOptions): PrintedPage {
   switch (document.kind) {
     case 'salesReceipt':
-      return buildSalesReceipt(document.receipt, options, document.cashReceived);
+      return buildSalesReceipt(document.receipt, options, document.cashReceived, document.copiedAt);
     case 'invoiceCopy':
+      return buildInvoiceCopy(document.invoice, document.copiedAt, document.clerk, options);
     case 'daySummary':
-      throw new Error(`${document.kind} is not laid out yet`);
+      return buildDaySummary(document.summary, options);
   }
 }

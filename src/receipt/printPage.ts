@@ -13,13 +13,15 @@ export type PrintedPage = {
 /** The regular and bold faces, as data: URLs: the print view has no base address to load from. */
 export type PrintFaces = { regular: string; bold: string };
 
-export type PrintOptions = { faces: PrintFaces; paper?: PaperWidth };
+/** The shop as its documents name it; each line is left out when its text is empty. */
+export type ShopHeader = { name: string; address: string; phone: string };
+
+export type PrintOptions = { faces: PrintFaces; paper?: PaperWidth; shop?: ShopHeader };
 
 export const POINTS_PER_MM = 72 / 25.4;
 export const PADDING_MM = { side: 3, top: 4, bottom: 6 };
 export const FONT_PT = 9;
 export const LINE_SPACING = 1.5;
-export const TITLE_PT = 13;
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -31,25 +33,12 @@ const ESCAPES: Readonly<Record<string, string>> = {
 
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-// Phone numbers and codes keep their own direction, so mixed digits don't reorder.
-export const isolated = (text: string) => `<bdi>${escapeHtml(text)}</bdi>`;
+// A number, code or phone: kept in its own direction, so mixed digits don't reorder, and on one
+// line.
+export const isolated = (text: string) => `<bdi class="n">${escapeHtml(text)}</bdi>`;
 
-/** A labelled row of text; the value is HTML already escaped. */
-export type Row = { label: string; value: string };
-
-export const rowHtml = ({ label, value }: Row, className: string) =>
-  `<p class="${className}"><span>${label}:</span> <span>${value}</span></p>`;
-
-/**
- * Lines a text takes in a box of the given share of the page's width, roughly: a glyph of the face
- * is about half as wide as it is high, and a Persian digit group is a little wider.
- */
-export function textLines(html: string, percent: number, paper: PaperWidth, fontPt: number) {
-  const widthPt = ((paper - 2 * PADDING_MM.side) * POINTS_PER_MM * percent) / 100;
-  const perLine = Math.max(1, Math.floor(widthPt / (fontPt * 0.55)));
-  const visible = html.replace(/<[^>]*>/g, '').replace(/&[a-z#0-9]+;/g, '&');
-  return Math.max(1, Math.ceil(visible.length / perLine));
-}
+/** The width text may take between the page's side margins, in points. */
+export const contentWidthPt = (paper: PaperWidth) => (paper - 2 * PADDING_MM.side) * POINTS_PER_MM;
 
 /** The page's height for content of the given height, its padding included. */
 export function pageHeight(contentPt: number): number {
@@ -78,20 +67,18 @@ export const pageHtml = ({ title, paper, faces, css, body }: Page) => `<!doctype
 <html lang="fa" dir="rtl">
 <head>
 <meta charset="utf-8">
-<title>${title}</title>
+<title>${escapeHtml(title)}</title>
 <style>
 @font-face { font-family: 'ReceiptFace'; font-weight: 400; src: url("${faces.regular}"); }
 @font-face { font-family: 'ReceiptFace'; font-weight: 700; src: url("${faces.bold}"); }
 @page { size: ${paper}mm auto; margin: 0 }
 html, body { margin: 0; padding: 0; background: #fff; }
 body { width: ${paper}mm; box-sizing: border-box; padding: ${PADDING_MM.top}mm ${PADDING_MM.side}mm ${PADDING_MM.bottom}mm; font-family: 'ReceiptFace'; font-size: ${FONT_PT}pt; line-height: ${LINE_SPACING}; color: #000; font-synthesis: none; }
-h1 { font-size: ${TITLE_PT}pt; font-weight: 700; text-align: center; margin: 0; }
-p { margin: 0; }
+h1, p { margin: 0; }
 ${css}
 </style>
 </head>
 <body>
-<h1>${title}</h1>
 ${body}
 </body>
 </html>

@@ -1,48 +1,56 @@
 import { decimalOfNumber, decimalText, equal, parseDecimal } from '@/format/decimal';
 import { persianDigits } from '@/format/persianDigits';
 import { cartTotal, cashChange, lineAmount } from './amounts';
-import { documentNames } from './documents';
-import {
-  escapeHtml,
-  FONT_PT,
-  isolated,
-  LINE_SPACING,
-  pageHeight,
-  pageHtml,
-  pageWidth,
-  rowHtml,
-  textLines,
-  TITLE_PT,
-  type PaperWidth,
-  type PrintedPage,
-  type PrintOptions,
-  type Row,
-} from './printPage';
-import type { ReceiptLine, ReceiptSnapshot } from './snapshot';
-import { amountText, cashReceivedLabel, changeLabel, changeText, leftOutText } from './texts';
+import { clerkRows, markRow, shopRows, titleRow } from './commonRows';
+import { copyMark, documentNames } from './documents';
+import { amountPiece, NO_AMOUNT, totalInOtherWords } from './money';
+import type { PrintedPage, PrintOptions } from './printPage';
+import { labelled, opened, value, words, type Piece, type Row } from './rows';
+import type { LocalMoment, ReceiptLine, ReceiptSnapshot } from './snapshot';
+import { stripPage } from './strip';
+import { cashReceivedLabel, changeLabel, leftOutText, shortLabel } from './texts';
 
 export const receiptTitle = documentNames.salesReceipt.title;
-export const lineHeadings = ['ردیف', 'کد کالا', 'نام کالا', 'تعداد', 'فی', 'مبلغ'] as const;
-// Column shares of the table, in heading order.
-const COLUMN_PERCENT = [10, 13, 22, 12, 20, 23] as const;
-const TABLE_FONT_PT = 8;
+export const paymentMethod = { label: 'روش پرداخت', cash: 'نقدی' } as const;
 
 // A number as the receipt writes it; a text that is no number is shown as it was sent.
-const numberOrAsSent = (text: string, unit: boolean) => {
-  const value = parseDecimal(text);
-  if (value === null) return isolated(text);
-  return unit ? amountText(value) : decimalText(value);
+const numberOrAsSent = (text: string) => {
+  const parsed = parseDecimal(text);
+  return value(parsed === null ? text : decimalText(parsed));
 };
 
-function lineCells(line: ReceiptLine): string[] {
+/**
+ * Two rows a line: its number and name, then code · quantity × unit price = amount, the amount at
+ * the far edge when it moves to a line of its own.
+ */
+function lineRows(line: ReceiptLine, index: number): Row[] {
   const amount = lineAmount(line);
   return [
-    persianDigits(String(line.LineNum)),
-    isolated(line.ItemCode),
-    escapeHtml(line.ItemName),
-    numberOrAsSent(line.Quantity, false),
-    numberOrAsSent(line.UnitPrice, true),
-    amount === null ? '—' : amountText(amount),
+    {
+      kind: 'item',
+      rule: index === 0 ? 'solid' : 'dotted',
+      runs: [
+        { pieces: [value(persianDigits(String(line.LineNum))), words('—'), words(line.ItemName)] },
+      ],
+    },
+    {
+      kind: 'figures',
+      runs: [
+        {
+          pieces: [
+            value(line.ItemCode),
+            words('·'),
+            numberOrAsSent(line.Quantity),
+            words('×'),
+            numberOrAsSent(line.UnitPrice),
+          ],
+        },
+        {
+          pieces: [words('='), amount === null ? value(NO_AMOUNT) : amountPiece(amount)],
+          end: true,
+        },
+      ],
+    },
   ];
 }
 
@@ -54,87 +62,55 @@ function infoRows(snapshot: ReceiptSnapshot): Row[] {
   return [
     ...(invoice === null
       ? []
-      : [{ label: 'شماره فاکتور', value: isolated(persianDigits(String(invoice.DocNum))) }]),
-    { label: 'تاریخ', value: isolated(answeredAt.solarDay) },
-    { label: 'تاریخ میلادی', value: isolated(answeredAt.gregorianDay) },
-    { label: 'ساعت', value: isolated(answeredAt.clock) },
-    { label: 'مشتری', value: escapeHtml(customer) },
-    { label: 'موبایل', value: isolated(snapshot.mobileNumber) },
+      : [labelled('info', 'شماره فاکتور', value(persianDigits(String(invoice.DocNum))))]),
+    labelled('info', 'تاریخ', value(answeredAt.solarDay)),
+    labelled('info', 'تاریخ میلادی', value(answeredAt.gregorianDay)),
+    labelled('info', 'ساعت', value(answeredAt.clock)),
+    ...(customer === '' ? [] : [labelled('info', 'مشتری', words(customer))]),
+    labelled('info', 'موبایل', value(snapshot.mobileNumber)),
   ];
 }
 
 function totalRows(snapshot: ReceiptSnapshot, cashReceived: string): Row[] {
   const { total, leftOut } = cartTotal(snapshot.lines);
   const sumLabel = leftOut.length === 0 ? 'جمع کل' : `جمع کل (${leftOutText(leftOut)})`;
-  const rows = [{ label: sumLabel, value: amountText(total) }];
+  const rows = [labelled('total', sumLabel, amountPiece(total))];
   const docTotal = snapshot.invoice?.DocTotal ?? null;
   const serverTotal = docTotal === null ? null : decimalOfNumber(docTotal);
   if (serverTotal !== null && !equal(serverTotal, total))
-    rows.push({ label: 'جمع ثبت‌شده فاکتور', value: amountText(serverTotal) });
+    rows.push(labelled('total', 'جمع ثبت‌شده فاکتور', amountPiece(serverTotal)));
+  // A sum that leaves lines out is not what was paid: it is not spelled out as if it were.
+  if (leftOut.length === 0) rows.push(...totalInOtherWords(total));
+  rows.push(labelled('info', paymentMethod.label, words(paymentMethod.cash)));
   const change = cashChange(total, cashReceived);
-  if (change !== null)
+  if (change !== null) {
+    const changeShown: Piece[] =
+      change.kind === 'change'
+        ? [amountPiece(change.amount)]
+        : [words(`${shortLabel}:`), amountPiece(change.amount)];
     rows.push(
-      { label: cashReceivedLabel, value: amountText(change.received) },
-      { label: changeLabel, value: changeText(change) },
+      labelled('total', cashReceivedLabel, amountPiece(change.received)),
+      labelled('total', changeLabel, changeShown),
     );
+  }
   return rows;
 }
 
-function estimatedHeight(info: number, totals: Row[], cells: string[][], paper: PaperWidth) {
-  const textLine = FONT_PT * LINE_SPACING;
-  const tableLine = TABLE_FONT_PT * LINE_SPACING;
-  const rowLines = (row: readonly string[]) =>
-    Math.max(
-      ...row.map((text, i) => textLines(text, COLUMN_PERCENT[i] ?? 10, paper, TABLE_FONT_PT)),
-    );
-  const totalLines = totals.reduce(
-    (n, row) => n + textLines(`${row.label}: ${row.value}`, 100, paper, TABLE_FONT_PT),
-    0,
-  );
-  return pageHeight(
-    TITLE_PT * LINE_SPACING +
-      info * textLine +
-      tableLine * (rowLines(lineHeadings) + cells.reduce((n, row) => n + rowLines(row), 0)) +
-      totalLines * textLine,
-  );
-}
-
-const tableCss = `table { width: 100%; table-layout: fixed; border-collapse: collapse; margin: 2mm 0; font-size: ${TABLE_FONT_PT}pt; }
-th, td { text-align: right; vertical-align: top; padding: 0 0.5mm; overflow-wrap: anywhere; }
-thead th { font-weight: 700; border-bottom: 0.3mm solid #000; }
-tbody tr:last-child td { border-bottom: 0.3mm solid #000; }
-.total { font-weight: 700; }`;
-
-/** The receipt of one paid invoice: who, when, each line, and the sum. */
+/** The receipt of one paid invoice: the shop, who, when, each line, the sum and who issued it. */
 export function buildSalesReceipt(
   snapshot: ReceiptSnapshot,
   options: PrintOptions,
   cashReceived = '',
+  copiedAt: LocalMoment | null = null,
 ): PrintedPage {
-  const paper = options.paper ?? 80;
-  const info = infoRows(snapshot);
-  const totals = totalRows(snapshot, cashReceived);
-  const cells = snapshot.lines.map(lineCells);
-  const head = lineHeadings.map((h) => `<th>${h}</th>`).join('');
-  const body = cells.map((row) => `<tr>${row.map((c) => `<td>${c}</td>`).join('')}</tr>`);
-  const columns = COLUMN_PERCENT.map((p) => `<col style="width:${p}%">`).join('');
-  const html = pageHtml({
-    title: receiptTitle,
-    paper,
-    faces: options.faces,
-    css: tableCss,
-    body: `${info.map((row) => rowHtml(row, 'info')).join('\n')}
-<table><colgroup>${columns}</colgroup>
-<thead><tr>${head}</tr></thead>
-<tbody>
-${body.join('\n')}
-</tbody>
-</table>
-${totals.map((row) => rowHtml(row, 'total')).join('\n')}`,
-  });
-  return {
-    html,
-    width: pageWidth(paper),
-    height: estimatedHeight(info.length, totals, cells, paper),
-  };
+  const rows: Row[] = [
+    ...shopRows(options.shop),
+    titleRow(receiptTitle),
+    ...(copiedAt === null ? [] : [markRow(copyMark, copiedAt)]),
+    ...infoRows(snapshot),
+    ...snapshot.lines.flatMap(lineRows),
+    ...opened(totalRows(snapshot, cashReceived)),
+    ...clerkRows(snapshot.clerk),
+  ];
+  return stripPage(receiptTitle, rows, options);
 }
