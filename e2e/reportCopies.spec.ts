@@ -101,7 +101,7 @@ test("a report card prints a copy, whole for an invoice of this shift and the he
     await page.screenshot({ path: `${shots}/report-copy-${width}.png` });
   }
   const whole = await printFromDialog(page);
-  if (process.env.SKIP_DOC_TEXT === undefined) expect(whole).toContain('رونوشت');
+  expect(whole).toContain('رونوشت');
   expect(whole).not.toContain('فاقد ریز اقلام');
   expect(whole).toContain('چای سیاه');
   expect(whole).toContain(persian(String(docNum)));
@@ -132,7 +132,7 @@ test("a report card prints a copy, whole for an invoice of this shift and the he
   expect(ofDay.length).toBeGreaterThan(0);
   expect(summary).toContain('گزارش میانی روز');
   expect(summary).toContain(day);
-  expect(summary).toMatch(new RegExp(`تعداد فاکتور[^\\n]*${persian(String(ofDay.length))}`));
+  expect(summary).toMatch(new RegExp(`تعداد فاکتورها:\\s*${persian(String(ofDay.length))}\\s`));
   expect(summary).toContain(sumText(ofDay.map((i) => i.DocTotal)));
   for (const invoice of ofDay) expect(summary).toContain(persian(String(invoice.DocNum)));
   // The back end's total is the sum of the same invoices: no warning.
