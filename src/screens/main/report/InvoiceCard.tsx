@@ -8,12 +8,18 @@ export const cardHeight = 100;
 
 const shown = (text: string | null | undefined) => text ?? 'null';
 
-/** One invoice: name and number, date and mobile number, then the amount. */
-export const InvoiceCard = memo(function InvoiceCard({ invoice }: { invoice: InvoiceModel }) {
+export const copyHint = 'برای رونوشت بزنید';
+
+type Props = { invoice: InvoiceModel; onCopy?: (invoice: InvoiceModel) => void };
+
+/** One invoice: name and number, date and mobile number, then the amount; a tap offers its copy. */
+export const InvoiceCard = memo(function InvoiceCard({ invoice, onCopy }: Props) {
   return (
     <RecordCard
       testID="invoice-card"
       height={cardHeight}
+      onPress={onCopy === undefined ? undefined : () => onCopy(invoice)}
+      tapHint={onCopy === undefined ? undefined : copyHint}
       rows={[
         [
           { label: 'نام :', value: shown(invoice.CardName), name: true },

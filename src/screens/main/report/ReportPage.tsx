@@ -1,5 +1,6 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { dayText, numberText } from '@/format';
 import type { InvoiceModel } from '@/models';
@@ -9,16 +10,25 @@ import { common } from '@/theme/styles';
 import { solarDayWords } from '@/calendar/dayTexts';
 import { DayPicker } from './picker/DayPicker';
 import { InvoiceCard, cardHeight } from './InvoiceCard';
+import { ReportPrintDialog } from './ReportPrintDialog';
+import { useReportCopies } from './useReportCopies';
 import { useReportPage } from './useReportPage';
 import { CardList } from '@/screens/shared/cards/CardList';
 import { RedButton } from '@/screens/shared/RedButton';
+import { documentNames } from '@/receipt/documents';
 
 const heading = 'تاریخ  را وارد کنید';
 
-const renderInvoiceCard = (invoice: InvoiceModel) => <InvoiceCard invoice={invoice} />;
+export const summaryLabel = documentNames.daySummary.short;
 
 export function ReportPage() {
   const page = useReportPage();
+  const copies = useReportCopies(page);
+  const { offerCopy } = copies;
+  const renderInvoiceCard = useCallback(
+    (invoice: InvoiceModel) => <InvoiceCard invoice={invoice} onCopy={offerCopy} />,
+    [offerCopy],
+  );
   const { width, height } = useWindowDimensions();
   const { invoices } = page;
   const firstTotal = page.dayTotals[0];
@@ -71,6 +81,20 @@ export function ReportPage() {
           </View>
         )}
       </View>
+      {/* Beside the column, which stays as tall as the screen: the list keeps its place. */}
+      {copies.offerSummary !== null && (
+        <Button
+          mode="outlined"
+          icon="file-chart-outline"
+          onPress={copies.offerSummary}
+          style={styles.summary}
+          contentStyle={styles.summaryContent}
+          labelStyle={styles.summaryLabel}
+        >
+          {summaryLabel}
+        </Button>
+      )}
+      <ReportPrintDialog print={copies.print} about={copies.about} />
       <DayPicker
         visible={page.pickerVisible}
         startDay={page.selectedDate}
@@ -107,4 +131,7 @@ const styles = StyleSheet.create({
   totalLine: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 20 },
   total: { color: colors.black, fontFamily: fontFamilies.bold, fontSize: 16 },
   listBox: { padding: 32 },
+  summary: { marginHorizontal: 32, marginBottom: 24 },
+  summaryContent: { minHeight: 48 },
+  summaryLabel: { fontSize: 16 },
 });

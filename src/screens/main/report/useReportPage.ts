@@ -17,6 +17,10 @@ export type ReportPageState = {
   dayTotals: ValueInvoice[];
   selectedDate: Date;
   reportMode: ReportMode;
+  /** The day whose invoices are shown (as sent, and the day picked), so a summary is of them. */
+  invoicesDay: { dateText: string; date: Date } | null;
+  /** The day `dayTotals` were asked for: the clerk may have picked another one meanwhile. */
+  totalsDay: string | null;
 };
 
 const createState = (): ReportPageState => ({
@@ -27,6 +31,8 @@ const createState = (): ReportPageState => ({
   dayTotals: [],
   selectedDate: new Date(),
   reportMode: 1,
+  invoicesDay: null,
+  totalsDay: null,
 });
 
 /**
@@ -96,10 +102,11 @@ export function useReportPage() {
     }
     debugLog(`date is ${read().dateText}`);
     change({ resultsVisible: false, requestState: true });
-    change({ invoices: [], reportMode: 1 });
+    change({ invoices: [], reportMode: 1, invoicesDay: null, totalsDay: null });
 
-    const invoices = await api.invoicesOfDay(read().dateText);
-    if (invoices.kind === 'ok') change({ invoices: invoices.value.value });
+    const asked = { dateText: read().dateText, date: read().selectedDate };
+    const invoices = await api.invoicesOfDay(asked.dateText);
+    if (invoices.kind === 'ok') change({ invoices: invoices.value.value, invoicesDay: asked });
     else if (invoices.kind === 'refused') debugLog(`Error: ${invoices.status}`);
     else return stopRun(invoices);
 
@@ -109,7 +116,7 @@ export function useReportPage() {
     const totals = await api.dayTotal(day);
     if (totals.kind === 'ok') {
       const rows = totals.value.value;
-      change({ dayTotals: rows });
+      change({ dayTotals: rows, totalsDay: day });
       const first = rows[0];
       if (first !== undefined) debugLog(`invoice: ${numberText(first.TotalDocRate)}`);
     } else if (totals.kind === 'refused') debugLog(`Error: ${totals.status}`);
@@ -120,7 +127,7 @@ export function useReportPage() {
 
   const showAllInvoices = useCallback(async () => {
     change({ resultsVisible: false, requestState: true });
-    change({ reportMode: 2, invoices: [] });
+    change({ reportMode: 2, invoices: [], invoicesDay: null, totalsDay: null });
 
     const answer = await api.invoices();
     if (answer.kind === 'ok') {

@@ -77,7 +77,7 @@ function HeldName({ pair, size }: { pair: Pair; size: number }) {
  * cut, and a name too long for its room ends in an ellipsis. The card's accessible name says every
  * pair whole, and holding the card shows its names whole in its place.
  */
-export function RecordCard({ rows, height, testID }: RecordCardProps) {
+export function RecordCard({ rows, height, testID, onPress, tapHint }: RecordCardProps) {
   const [boxes, report] = useWidths();
   const [held, setHeld] = useState(false);
   // The same handlers on every drawing, so the press handling is not set up again each time a
@@ -92,6 +92,8 @@ export function RecordCard({ rows, height, testID }: RecordCardProps) {
       role="group"
       accessibilityLabel={accessibleName(rows)}
       onLayout={onLayout}
+      accessibilityHint={tapHint}
+      onPress={onPress}
       onLongPress={hold}
       onPressOut={release}
       style={[styles.card, heightStyle(height)]}

@@ -95,9 +95,9 @@ function Row({ pairs, size }: { pairs: readonly Pair[]; size: number }) {
  * cut, and a name too long for its room ends in an ellipsis. The card's accessible name says every
  * pair whole, and holding the card shows its names whole in its place.
  */
-export function RecordCard({ rows, height, testID }: RecordCardProps) {
+export function RecordCard({ rows, height, testID, onPress, tapHint }: RecordCardProps) {
   const width = useContext(CardWidthContext);
-  const [held, holdHandlers] = useHold();
+  const [held, holdHandlers] = useHold(onPress);
   const { size, names, heldSize } = useCardFit(rows, width, held);
   const heldTexts = bySize.get(heldSize) ?? textStyles(heldSize);
   return (
@@ -105,6 +105,7 @@ export function RecordCard({ rows, height, testID }: RecordCardProps) {
       data-testid={testID}
       role="group"
       aria-label={accessibleName(rows)}
+      aria-description={tapHint}
       tabIndex={0}
       style={cardStyle(height)}
       {...holdHandlers}

@@ -14,6 +14,9 @@ export type RecordCardProps = {
   rows: CardRows;
   height: number;
   testID: string;
+  /** A short tap (not a hold); the card says what it does in `tapHint`. */
+  onPress?: () => void;
+  tapHint?: string;
 };
 
 export const drawnAt = 16;

@@ -15,15 +15,24 @@ export type HoldHandlers = {
   onKeyDown: (event: KeyboardEvent) => void;
   onKeyUp: (event: KeyboardEvent) => void;
   onContextMenu: (event: MouseEvent) => void;
+  onClick: () => void;
 };
 
 /**
  * Whether an element is held: by a pointer kept down and still, or by Enter kept down while it
  * has focus. Letting go, moving away or the browser taking the touch for a scroll ends it. A touch
- * held gets no context menu, so the hold is not lost to one.
+ * held gets no context menu, so the hold is not lost to one. A press let go before it became a
+ * hold is a tap: a click, or Enter let go.
  */
-export function useHold(): [boolean, HoldHandlers] {
+export function useHold(onTap?: () => void): [boolean, HoldHandlers] {
   const [held, setHeld] = useState(false);
+  // Whether the press under way became a hold or moved away: its click is then no tap.
+  const noTap = useRef(false);
+  // The tap's handler is read when the tap comes, so a new one sets up no new handlers.
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  }, [onTap]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const startedAt = useRef<{ x: number; y: number } | null>(null);
   const touch = useRef(false);
@@ -39,8 +48,10 @@ export function useHold(): [boolean, HoldHandlers] {
   }, [stopTimer]);
   const press = useCallback(() => {
     stopTimer();
+    noTap.current = false;
     timer.current = setTimeout(() => {
       timer.current = null;
+      noTap.current = true;
       setHeld(true);
     }, holdDelayMs);
   }, [stopTimer]);
@@ -57,6 +68,7 @@ export function useHold(): [boolean, HoldHandlers] {
       onPointerMove: (event) => {
         const from = startedAt.current;
         if (from !== null && Math.hypot(event.clientX - from.x, event.clientY - from.y) > slop) {
+          noTap.current = true;
           stopTimer();
         }
       },
@@ -67,10 +79,16 @@ export function useHold(): [boolean, HoldHandlers] {
         if (event.key === 'Enter' && !event.repeat) press();
       },
       onKeyUp: (event) => {
-        if (event.key === 'Enter') release();
+        if (event.key !== 'Enter') return;
+        if (timer.current !== null) tap.current?.();
+        release();
       },
       onContextMenu: (event) => {
         if (touch.current) event.preventDefault();
+      },
+      onClick: () => {
+        if (!noTap.current) tap.current?.();
+        noTap.current = false;
       },
     }),
     [press, release, stopTimer],
