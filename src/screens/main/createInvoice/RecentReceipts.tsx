@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 16 },
   title: { textAlign: textAlignStart },
   area: { paddingHorizontal: 0 },
-  foot: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 8 },
+  foot: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   caption: { fontSize: 15, textAlign: textAlignStart },
   close: { alignSelf: 'flex-end' },
 });

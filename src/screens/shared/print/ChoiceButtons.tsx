@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { printChoiceLabels, type PrintChoice } from '@/platform/printChoices';
-import { choiceIcons } from './choiceIcons';
 
 type Props = {
   choices: readonly PrintChoice[];
@@ -10,7 +9,7 @@ type Props = {
   testID?: string;
 };
 
-/** A document's choices side by side, each with the icon of what it does. */
+/** A document's choices, each a button named by what it does. */
 export function ChoiceButtons({ choices, onChoose, testID }: Props) {
   return (
     <View style={styles.row} testID={testID}>
@@ -18,7 +17,6 @@ export function ChoiceButtons({ choices, onChoose, testID }: Props) {
         <Button
           key={choice}
           mode="contained-tonal"
-          icon={choiceIcons[choice]}
           onPress={() => onChoose(choice)}
           style={styles.choice}
           contentStyle={styles.content}
@@ -32,8 +30,9 @@ export function ChoiceButtons({ choices, onChoose, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  choice: { flex: 1 },
+  // Side by side where both labels fit whole, else one under the other: a label is never cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: { flexGrow: 1 },
   content: { minHeight: 48 },
   label: { fontSize: 16 },
 });
