@@ -68,7 +68,7 @@ test('a whole sale at the counter: what each search found, the change to give, i
   await shoot(page, 'counter-change');
 
   await payCash(page);
-  await page.getByRole('button', { name: 'رسید' }).click();
+  await page.getByRole('button', { name: 'رسید', exact: true }).click();
   await page.getByRole('button', { name: 'چاپ' }).click();
   const frame = page.frameLocator('iframe[title="رسید فروش"]');
   await expect(frame.locator('body')).toContainText('دریافتی: ۴٬۰۰۰٬۰۰۰ ریال');
@@ -78,7 +78,7 @@ test('a whole sale at the counter: what each search found, the change to give, i
   await page.getByRole('button', { name: 'فاکتور جدید' }).click();
   await expect(page.getByLabel(invoiceLabels.mobileNumber)).toHaveValue('');
   await expect(page.getByTestId('product-row')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'رسید' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'رسید', exact: true })).toHaveCount(0);
 });
 
 test('an unpaid cart is cleared only once the clerk confirms', async ({ page, demoServer }) => {

@@ -61,7 +61,7 @@ async function payTwoLines(page: Page, demoServer: DemoServer) {
   await addLine(page, { itemCode: '1019', quantity: '3.5', price: '13' });
   const total = page.getByTestId('cart-total');
   await expect(total).toHaveText(/جمع کل :\s*۳٬۷۰۰٬۰۴۵٫۵ ریال/);
-  await expect(page.getByRole('button', { name: 'رسید' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'رسید', exact: true })).toHaveCount(0);
 
   const docNum = await payCash(page);
   return { customer, docNum };
@@ -82,7 +82,7 @@ test('a paid invoice prints its receipt from its own frame, and the receipt make
     };
   });
   const { customer, docNum } = await payTwoLines(page, demoServer);
-  await page.getByRole('button', { name: 'رسید' }).click();
+  await page.getByRole('button', { name: 'رسید', exact: true }).click();
   // Headless Chromium on Linux can't share files, so printing is the only choice.
   await expect(page.getByRole('button', { name: 'چاپ' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'اشتراک‌گذاری PDF' })).toHaveCount(0);
@@ -215,7 +215,7 @@ test('where the browser shares files, the receipt is shared as a one-page PDF as
     };
   });
   await payTwoLines(page, demoServer);
-  await page.getByRole('button', { name: 'رسید' }).click();
+  await page.getByRole('button', { name: 'رسید', exact: true }).click();
   await expect(page.getByRole('button', { name: 'چاپ' })).toBeVisible();
   await page.getByRole('button', { name: 'اشتراک‌گذاری PDF' }).click();
   const shared = await expect

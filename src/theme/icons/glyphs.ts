@@ -26,6 +26,10 @@ export const glyphs: Readonly<Record<string, Glyph>> = {
   'torch-off': { stroke: 'M13 3L6 13h5l-1 8 7-10h-5zM4 4l16 16' },
   'file-plus-outline': { stroke: 'M14 3H6v18h12V7zM14 3v4h4M12 11v6M9 14h6' },
   'file-chart-outline': { stroke: 'M14 3H6v18h12V7zM14 3v4h4M9 18v-3M12 18v-6M15 18v-4' },
+  printer: { stroke: 'M7 9V3h10v6M7 17H4V9h16v8h-3M7 14h10v7H7z' },
+  // A document on its way out: to a printer or a share sheet, where a device offers both.
+  'file-export-outline': { stroke: 'M18 10V7l-4-4H6v18h12v-5M14 3v4h4M11 13h10M18 10l3 3-3 3' },
+  history: { stroke: 'M3 12a9 9 0 1 0 2.6-6.4M3 4v4h4M12 7v5l3 2' },
   'share-variant': {
     stroke:
       'M18 2a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM6 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM18 16a3 3 0 1 0 0 6a3 3 0 1 0 0-6zM8.6 10.5l6.8-4M8.6 13.5l6.8 4',

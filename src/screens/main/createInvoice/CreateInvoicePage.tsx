@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { documentNames } from '@/receipt/documents';
 import { PrintChoices } from '@/screens/shared/print/PrintChoices';
+import { useScrollReveal } from '@/screens/shared/print/useScrollReveal';
 import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
 import { BandButton } from './BandButton';
@@ -15,6 +16,7 @@ import { LinesList } from './LinesList';
 import { FoundCaption } from './FoundCaption';
 import { NewInvoiceButton } from './NewInvoiceButton';
 import { PlainField, type Caption } from './PlainField';
+import { RecentReceipts } from './RecentReceipts';
 import { roomForScanButton, ScanButton, scanButtonSize } from './scanner/ScanButton';
 import { SmallButton } from './SmallButton';
 import { useCreateInvoicePage } from './useCreateInvoicePage';
@@ -54,6 +56,8 @@ export function CreateInvoicePage() {
 function InvoiceForm({ onNewInvoice }: { onNewInvoice: () => void }) {
   const { customer, product, cart, payment, print, newInvoice } =
     useCreateInvoicePage(onNewInvoice);
+  // The receipt's choices open near the end of a long screen: they are brought into view.
+  const { scrollProps, reveal } = useScrollReveal();
   const shown = customer.shownCustomer;
   const { scan } = product;
   const customerCaption: Caption | null = customer.notFound
@@ -64,7 +68,11 @@ function InvoiceForm({ onNewInvoice }: { onNewInvoice: () => void }) {
       ? null
       : { id: ids.productCaption, text: product.productCaption };
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      {...scrollProps}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.row}>
         <Label text={labels.mobileNumber} style={styles.one} id={ids.mobileNumberLabel} />
         <PlainField
@@ -146,9 +154,10 @@ function InvoiceForm({ onNewInvoice }: { onNewInvoice: () => void }) {
             onPress={() => void payment.payCash()}
           />
           <NewInvoiceButton newInvoice={newInvoice} />
-          <PrintChoices label={receiptLabel} print={print} />
+          <PrintChoices label={receiptLabel} print={print} onChoicesShown={reveal} />
         </>
       )}
+      <RecentReceipts />
       {scan.scanner !== null && <scan.scanner {...scan.scannerProps} />}
     </ScrollView>
   );

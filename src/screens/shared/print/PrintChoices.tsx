@@ -1,23 +1,42 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { printChoiceLabels } from '@/platform/printChoices';
+import type { PrintChoice } from '@/platform/printChoices';
+import { buttonIcon } from './choiceIcons';
+import { ChoiceButtons } from './ChoiceButtons';
 import type { PrintChoicesState } from './usePrintChoices';
 
-type Props = { label: string; print: PrintChoicesState };
+type Props = {
+  label: string;
+  print: PrintChoicesState;
+  /**
+   * Told where the button and its open choices stand, from the top to the bottom of the box, in
+   * the coordinates of the view it is drawn in; once each time they open.
+   */
+  onChoicesShown?: (top: number, bottom: number) => void;
+};
 
 /**
  * A document's button: a tap offers its choices right under it (sharing it as a PDF, printing
  * it); a second tap takes them back. Nothing is drawn while there is no document.
  */
-export function PrintChoices({ label, print }: Props) {
-  const { document, busy, choices } = print;
+export function PrintChoices({ label, print, onChoicesShown }: Props) {
+  const { document, busy, choices, available } = print;
+  // The choices of the opening last told; a new opening makes a new list.
+  const told = useRef<readonly PrintChoice[] | null>(null);
   if (document === null) return null;
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (choices === null || told.current === choices || onChoicesShown === undefined) return;
+    told.current = choices;
+    const { y, height } = event.nativeEvent.layout;
+    onChoicesShown(y, y + height);
+  };
   return (
-    <View style={styles.column}>
+    <View style={styles.column} onLayout={onLayout}>
       <Button
         mode="outlined"
-        icon="share-variant"
+        icon={buttonIcon(available)}
         loading={busy}
         disabled={busy}
         onPress={choices === null ? () => void print.open() : print.close}
@@ -28,20 +47,11 @@ export function PrintChoices({ label, print }: Props) {
         {label}
       </Button>
       {choices !== null && (
-        <View style={styles.choices} testID="print-choices">
-          {choices.map((choice) => (
-            <Button
-              key={choice}
-              mode="contained-tonal"
-              onPress={() => void print.choose(choice)}
-              style={styles.choice}
-              contentStyle={styles.content}
-              labelStyle={styles.label}
-            >
-              {printChoiceLabels[choice]}
-            </Button>
-          ))}
-        </View>
+        <ChoiceButtons
+          choices={choices}
+          onChoose={(choice) => void print.choose(choice)}
+          testID="print-choices"
+        />
       )}
     </View>
   );
@@ -49,8 +59,6 @@ export function PrintChoices({ label, print }: Props) {
 
 const styles = StyleSheet.create({
   column: { marginTop: 16, gap: 8 },
-  choices: { flexDirection: 'row', gap: 8 },
-  choice: { flex: 1 },
   content: { minHeight: 48 },
   label: { fontSize: 16 },
 });

@@ -1,12 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { bannerTexts, showErrorBanner } from '@/feedback';
 import type { PrintChoice } from '@/platform/printChoices';
 import type { PrintableDocument } from '@/receipt/documents';
 import { useServices } from '@/services';
 
-// The printing code is loaded on the first tap, so the app starts without it.
+// The printing code is loaded once a screen holds a document, so the app starts without it.
 const loadOutput = async () => (await import('@/platform/printOutput')).printOutput;
+
+// What this device offers does not change while the app runs: asked once, then known at once.
+let deviceChoices: readonly PrintChoice[] | null = null;
 
 type Offered = { document: PrintableDocument; choices: PrintChoice[] };
 
@@ -19,6 +22,7 @@ export function usePrintChoices(document: PrintableDocument | null) {
   const [offered, setOffered] = useState<Offered | null>(null);
   // True while the printing code loads or its file is made: the button takes no second tap.
   const [busy, setBusy] = useState(false);
+  const [available, setAvailable] = useState(deviceChoices);
 
   const failed = useCallback(
     (cause: unknown) => {
@@ -28,17 +32,40 @@ export function usePrintChoices(document: PrintableDocument | null) {
     [debugLog, showBanner],
   );
 
-  const open = useCallback(async () => {
-    if (document === null || busy) return;
-    setBusy(true);
-    try {
-      const choices = (await loadOutput()).choices();
-      setOffered({ document, choices });
-    } catch (cause) {
-      failed(cause);
-    }
-    setBusy(false);
-  }, [document, busy, failed]);
+  const held = document !== null;
+  // Asked ahead of the first tap so the button's icon can say what a tap offers; a failure here is
+  // told by the tap, which asks again.
+  useEffect(() => {
+    if (!held || available !== null) return;
+    let current = true;
+    loadOutput().then(
+      (output) => {
+        deviceChoices = output.choices();
+        if (current) setAvailable(deviceChoices);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [held, available]);
+
+  // A screen that picks its document with the same tap names it here: this render's is the last.
+  const open = useCallback(
+    async (picked?: PrintableDocument) => {
+      const target = picked ?? document;
+      if (target === null || busy) return;
+      setBusy(true);
+      try {
+        const choices = (await loadOutput()).choices();
+        setOffered({ document: target, choices });
+      } catch (cause) {
+        failed(cause);
+      }
+      setBusy(false);
+    },
+    [document, busy, failed],
+  );
 
   const close = useCallback(() => setOffered(null), []);
 
@@ -62,6 +89,8 @@ export function usePrintChoices(document: PrintableDocument | null) {
     busy,
     /** The choices shown, or null while none are. */
     choices: offered !== null && offered.document === document ? offered.choices : null,
+    /** What this device offers for any document; null until the printing code has loaded. */
+    available,
     open,
     close,
     choose,
