@@ -184,8 +184,7 @@ test('three sales, the third answered after the tab was left: its copy prints fr
     .poll(() => page.evaluate(() => (window as { printed?: string[] }).printed))
     .toEqual(['frame']);
   const printed = page.frameLocator('iframe[title="رسید فروش"]').locator('body');
-  // SKIP_DOC_TEXT=1 leaves out the printed mark where the receipt's layout does not write it yet.
-  if (process.env.SKIP_DOC_TEXT === undefined) await expect(printed).toContainText('رونوشت');
+  await expect(printed).toContainText('رونوشت');
   await expect(printed).toContainText(`شماره فاکتور: ${persian(String(numbers[2]))}`);
   await expect(printed).toContainText(`${third.name} ${third.family}`);
 });
