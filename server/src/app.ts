@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerClientList, type AllowedClients } from './clientList';
 import type { ConnectionLimits, SignInLimits } from './config';
+import { registerClosingAnswer } from './closing';
 import { capConnectionsPerClient } from './connectionCap';
 import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
@@ -57,6 +58,8 @@ export function buildApp(
     http: { headersTimeout: limits.headerSeconds * 1000, connectionsCheckingInterval: 1000 },
     requestTimeout: limits.requestSeconds * 1000,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    // Its own 503 while closing has none of our headers; registerClosingAnswer gives ours.
+    return503OnClosing: false,
     // Path values are typed by clerks; leave room for percent-encoded Persian text.
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, maxParamLength: 500 },
     clientErrorHandler: answerConnectionError,
@@ -96,6 +99,7 @@ export function buildApp(
 
   // The client list comes first: a refused client costs no parsing and learns nothing.
   registerClientList(app, options.allowedClients, options.loopbackAllowed);
+  registerClosingAnswer(app);
   registerSecurityHeaders(app);
   registerJsonBody(app);
   app.register(
