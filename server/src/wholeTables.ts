@@ -5,6 +5,7 @@ import { pickEncoding } from './compression';
 import type { AppContext } from './context';
 import type { EncodedAnswers } from './encodedAnswers';
 import { Slots } from './slots';
+import { cutWhenStalled } from './stalledReaders';
 import { JSON_TYPE, sendError } from './json';
 
 // Streamed answers are the only ones whose cost grows with the data; this many of each kind are
@@ -57,10 +58,14 @@ async function sendThroughSlots(
   reply.raw.once('close', release);
   const write = await prepare();
   if (clientLeft(reply)) return reply;
-  // The time-out counts from when there is something to read: a client is never cut for the
-  // time the server takes to make its answer. With no listener of its own, Node closes a
-  // connection whose time-out passes without a byte going either way.
-  reply.raw.setTimeout(ctx.stalledReaderMs);
+  // The watch starts once there is something to read: a client is never cut for the time the
+  // server takes to make its answer.
+  const socket = reply.raw.socket;
+  if (socket !== null) {
+    const stop = cutWhenStalled(socket, ctx.stalledReaderMs);
+    reply.raw.once('finish', stop);
+    reply.raw.once('close', stop);
+  }
   return write();
 }
 

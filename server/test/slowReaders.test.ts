@@ -135,3 +135,44 @@ test('a reader that takes nothing for the stalled-reader time-out is cut, and it
     await server.dispose();
   }
 });
+
+describe('a stalled reader is cut at its time-out, not later', () => {
+  const STALLED_SECONDS = 2;
+  let server: TestServer;
+  let whole: number;
+  beforeAll(async () => {
+    server = await startTestServer({
+      dbPath,
+      connectionLimits: { ...DEFAULTS.connectionLimits, stalledReaderSeconds: STALLED_SECONDS },
+    });
+    whole = Buffer.byteLength((await api(server.address).get('Report1')).text);
+  });
+  afterAll(() => server.dispose());
+
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test('a reader that takes nothing for half as long again as the time-out has been cut', async () => {
+    const reader = await stalledReader(server.port);
+    try {
+      await pause(STALLED_SECONDS * 1500);
+      expect(await reader.readRest()).toBeLessThan(whole);
+    } finally {
+      reader.socket.destroy();
+    }
+  });
+
+  test('a reader that takes some bytes now and then, within the time-out, gets the whole answer', async () => {
+    const reader = await stalledReader(server.port);
+    try {
+      for (let n = 0; n < 4; n += 1) {
+        await pause(STALLED_SECONDS * 500);
+        reader.socket.resume();
+        await pause(20);
+        reader.socket.pause();
+      }
+      expect(await reader.readRest()).toBeGreaterThanOrEqual(whole);
+    } finally {
+      reader.socket.destroy();
+    }
+  });
+});
