@@ -5,7 +5,9 @@ import type { Db } from './open';
 // 2: customers carry card_code_key, the code with its digits folded, unique.
 // 3: codes also fold full-width digits and drop format characters; products carry item_code_key.
 // 4: day_totals keeps each day's sum of invoice totals.
-const SCHEMA_VERSION = 4;
+// 5: codes fold the decimal digits of every script and drop every invisible character, blank,
+//    hyphen and dot.
+const SCHEMA_VERSION = 5;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
 const STATEMENTS = [
@@ -116,7 +118,7 @@ export function createSchema(db: Db): void {
   }
   db.transaction(() => {
     for (const statement of STATEMENTS) db.exec(statement);
-    if (typeof version !== 'number' || version < 3) {
+    if (typeof version !== 'number' || version < 5) {
       addCodeKeys(db, 'customers', 'card_code', 'card_code_key');
       addCodeKeys(db, 'products', 'item_code', 'item_code_key');
     }
