@@ -6,7 +6,7 @@ import type { Db } from './open';
 // 3: codes also fold full-width digits and drop format characters; products carry item_code_key.
 // 4: day_totals keeps each day's sum of invoice totals.
 // 5: codes fold the decimal digits of every script and drop every invisible character, blank,
-//    hyphen and dot.
+//    hyphen and dot; account_addresses keeps the addresses each account signed in from.
 const SCHEMA_VERSION = 5;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
@@ -20,6 +20,14 @@ const STATEMENTS = [
      user_name TEXT NOT NULL,
      password_hash TEXT NOT NULL,
      PRIMARY KEY (company_db, user_name)
+   ) STRICT`,
+  // No foreign key to accounts: the account row is replaced on every start, its addresses stay.
+  `CREATE TABLE IF NOT EXISTS account_addresses (
+     company_db TEXT NOT NULL,
+     user_name TEXT NOT NULL,
+     address TEXT NOT NULL,
+     last_seen TEXT NOT NULL,
+     PRIMARY KEY (company_db, user_name, address)
    ) STRICT`,
   `CREATE TABLE IF NOT EXISTS customers (
      id INTEGER PRIMARY KEY,

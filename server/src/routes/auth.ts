@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SignInLimits } from '../config';
 import type { AppContext } from '../context';
@@ -25,6 +25,23 @@ function readCredentials(body: unknown): Credentials | null {
   return { companyDb: String(companyDb), userName: String(userName), password: String(password) };
 }
 
+/**
+ * Keeps the address with the account, so an attack after a restart cannot shut it out. A disk
+ * that refuses the write costs the clerk nothing now: the sign-in stands.
+ */
+function rememberAddress(ctx: AppContext, request: FastifyRequest, credentials: Credentials) {
+  try {
+    ctx.accounts.rememberAddress(
+      credentials.companyDb,
+      credentials.userName,
+      request.ip,
+      ctx.now(),
+    );
+  } catch (error) {
+    request.log.warn({ err: error }, 'could not remember the sign-in address');
+  }
+}
+
 export function registerAuthRoutes(
   api: FastifyInstance,
   ctx: AppContext,
@@ -37,8 +54,13 @@ export function registerAuthRoutes(
     const account = credentials && JSON.stringify([credentials.companyDb, credentials.userName]);
     const stored =
       credentials && ctx.accounts.passwordHash(credentials.companyDb, credentials.userName);
+    const exists = typeof stored === 'string';
+    const trusted =
+      exists &&
+      credentials !== null &&
+      ctx.accounts.knowsAddress(credentials.companyDb, credentials.userName, request.ip);
     // Counted, and perhaps refused, before any password is hashed.
-    const admission = admit({ address: request.ip, account, exists: typeof stored === 'string' });
+    const admission = admit({ address: request.ip, account, exists, trusted });
     if (!admission.admitted) {
       reply.header('Retry-After', String(admission.retryAfterSeconds));
       return sendError(reply, 429, 'Too many sign-in attempts; try again later');
@@ -50,6 +72,7 @@ export function registerAuthRoutes(
     }
     admission.settle(signedIn);
     if (signedIn && credentials) {
+      rememberAddress(ctx, request, credentials);
       return sendJson(reply, 200, {
         CompanyDB: credentials.companyDb,
         UserName: credentials.userName,
