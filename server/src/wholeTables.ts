@@ -9,25 +9,32 @@ import { cutWhenStalled } from './stalledReaders';
 import { JSON_TYPE, sendError } from './json';
 
 // Streamed answers are the only ones whose cost grows with the data; this many of each kind are
-// written at once, the next ones wait their turn, and past the queue the server says it is busy.
-// A day's invoices have slots of their own, so whole tables never keep a day waiting.
+// written at once, a few of them per client address, the next ones wait their turn (the client
+// addresses in turn), and past the queue the server says it is busy. A day's invoices have slots
+// of their own, so whole tables never keep a day waiting.
 export const WHOLE_TABLE_LIMIT = 16;
 export const WHOLE_TABLE_QUEUE = 1000;
+export const WHOLE_TABLE_QUEUE_PER_CLIENT = 64;
+export const BUSY_RETRY_AFTER_SECONDS = 5;
 
 export type StreamedKind = 'whole table' | 'one day';
 
 /** What the slots need of the context: the time-out, and the context itself as their key. */
-type SlotContext = Pick<AppContext, 'stalledReaderMs'>;
+type SlotContext = Pick<AppContext, 'stalledReaderMs' | 'wholeTablesPerClient'>;
 
 const slotsOf = new WeakMap<SlotContext, Record<StreamedKind, Slots>>();
 
 export function streamSlots(ctx: SlotContext, kind: StreamedKind): Slots {
   let kinds = slotsOf.get(ctx);
   if (!kinds) {
-    kinds = {
-      'whole table': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
-      'one day': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
-    };
+    const slots = () =>
+      new Slots(
+        WHOLE_TABLE_LIMIT,
+        WHOLE_TABLE_QUEUE,
+        ctx.wholeTablesPerClient,
+        WHOLE_TABLE_QUEUE_PER_CLIENT,
+      );
+    kinds = { 'whole table': slots(), 'one day': slots() };
     slotsOf.set(ctx, kinds);
   }
   return kinds[kind];
@@ -47,8 +54,11 @@ async function sendThroughSlots(
   prepare: () => Writer | Promise<Writer>,
   kind: StreamedKind,
 ): Promise<FastifyReply> {
-  const entered = streamSlots(ctx, kind).enter();
-  if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
+  const entered = streamSlots(ctx, kind).enter(reply.request.ip);
+  if (entered === null) {
+    reply.header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS));
+    return sendError(reply, 503, 'The server is busy; try again shortly');
+  }
   const release = await entered;
   // A client that left while waiting gets nothing written.
   if (clientLeft(reply)) {

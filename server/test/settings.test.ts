@@ -23,6 +23,7 @@ describe('readSettings', () => {
         keepAliveSeconds: 5,
         stalledReaderSeconds: 30,
         perClient: 32,
+        wholeTablesPerClient: 4,
       },
     });
     expect(DEFAULTS.dbPath).toBe(path.resolve(__dirname, '..', '..', 'data', 'pelkor.sqlite'));
@@ -45,6 +46,7 @@ describe('readSettings', () => {
       PELKOR_KEEP_ALIVE_TIMEOUT: '2',
       PELKOR_STALLED_READER_TIMEOUT: '9',
       PELKOR_CONNECTIONS_PER_CLIENT: '3',
+      PELKOR_WHOLE_TABLES_PER_CLIENT: '2',
     };
     expect(readSettings(env)).toEqual({
       host: '0.0.0.0',
@@ -61,6 +63,7 @@ describe('readSettings', () => {
         keepAliveSeconds: 2,
         stalledReaderSeconds: 9,
         perClient: 3,
+        wholeTablesPerClient: 2,
       },
     });
   });

@@ -53,9 +53,9 @@ interface Stalled {
 }
 
 /** Asks for the customer table, takes the first bytes of the answer, then reads no more. */
-function stalledReader(port: number): Promise<Stalled> {
+function stalledReader(port: number, localAddress = '127.0.0.1'): Promise<Stalled> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect({ port, host: '127.0.0.1' });
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
     let received = 0;
     // A paused socket tells of its end only once what came before has been read.
     const closed = new Promise<number>((done) => socket.once('close', () => done(received)));
@@ -76,10 +76,10 @@ function stalledReader(port: number): Promise<Stalled> {
   });
 }
 
-function withinGiveUp<T>(promise: Promise<T>): Promise<T | 'gave up'> {
+function withinGiveUp<T>(promise: Promise<T>, ms = GIVE_UP_MS): Promise<T | 'gave up'> {
   return Promise.race([
     promise,
-    new Promise<'gave up'>((resolve) => setTimeout(() => resolve('gave up'), GIVE_UP_MS).unref()),
+    new Promise<'gave up'>((resolve) => setTimeout(() => resolve('gave up'), ms).unref()),
   ]);
 }
 
@@ -87,8 +87,12 @@ async function withStalledReaders(
   server: TestServer,
   check: (stalled: Stalled[]) => Promise<void>,
 ): Promise<void> {
+  // From as many addresses as it takes to fill every place.
+  const perClient = DEFAULTS.connectionLimits.wholeTablesPerClient;
   const stalled = await Promise.all(
-    Array.from({ length: WHOLE_TABLE_LIMIT }, () => stalledReader(server.port)),
+    Array.from({ length: WHOLE_TABLE_LIMIT }, (_, n) =>
+      stalledReader(server.port, `127.0.0.${10 + Math.floor(n / perClient)}`),
+    ),
   );
   try {
     await check(stalled);
@@ -175,4 +179,28 @@ describe('a stalled reader is cut at its time-out, not later', () => {
       reader.socket.destroy();
     }
   });
+});
+
+test('the clerk’s customer table starts at once beside stalled readers of it from one other address', async () => {
+  const server = await startTestServer({ dbPath });
+  const stalled: Stalled[] = [];
+  try {
+    // As many as there are places; those let in have their first bytes before the clerk asks.
+    const readers = Array.from({ length: WHOLE_TABLE_LIMIT }, () =>
+      stalledReader(server.port, '127.0.0.2').then(
+        (reader) => void stalled.push(reader),
+        // One still waiting for a place is cut when the server closes.
+        () => undefined,
+      ),
+    );
+    await withinGiveUp(Promise.all(readers), 3_000);
+    const clerk = await withinGiveUp(
+      api(server.address).get('Report1', { localAddress: '127.0.0.3' }),
+      10_000,
+    );
+    expect(clerk === 'gave up' ? clerk : clerk.status).toBe(200);
+  } finally {
+    for (const reader of stalled) reader.socket.destroy();
+    await server.dispose();
+  }
 });
