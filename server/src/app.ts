@@ -3,11 +3,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerClientList, type AllowedClients } from './clientList';
 import type { ConnectionLimits, SignInLimits } from './config';
 import { registerClosingAnswer } from './closing';
-import { capConnectionsPerClient } from './connectionCap';
+import { capConnections } from './connectionCap';
 import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
 import { sendError } from './json';
 import { registerJsonBody } from './jsonBody';
+import { connectionCap } from './openFiles';
 import { Refusal } from './refusal';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCustomerRoutes } from './routes/customers';
@@ -75,7 +76,10 @@ export function buildApp(
     },
   });
 
-  capConnectionsPerClient(app.server, limits.perClient);
+  capConnections(app.server, {
+    perClient: limits.perClient,
+    total: connectionCap(limits.maxConnections),
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return sendError(reply, error.statusCode, error.message);

@@ -25,6 +25,8 @@ export interface ConnectionLimits {
   perClient: number;
   /** Whole-table answers (of each kind) one client address may have written at once. */
   wholeTablesPerClient: number;
+  /** Open connections for the whole server; unset, what the open-file limit leaves room for. */
+  maxConnections?: number;
 }
 
 export const DEFAULTS = {
@@ -119,6 +121,10 @@ function readConnectionLimits(env: Env): ConnectionLimits {
       'PELKOR_WHOLE_TABLES_PER_CLIENT',
       limits.wholeTablesPerClient,
     ),
+    maxConnections:
+      setting(env, 'PELKOR_MAX_CONNECTIONS') === undefined
+        ? undefined
+        : readCount(env, 'PELKOR_MAX_CONNECTIONS', 0),
   };
   // Node refuses a request time-out shorter than the one for its headers.
   if (read.requestSeconds < read.headerSeconds) {

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -132,4 +133,65 @@ test('with the open-file limit at 1,024, a clerk is served while one client hold
     await server.exited;
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe('a cap for the whole server', () => {
+  const ATTACKERS = Array.from({ length: 40 }, (_, n) => `127.0.1.${n + 1}`);
+  const PER_ATTACKER = DEFAULTS.connectionLimits.perClient;
+  const CLERK_REQUESTS = 12;
+
+  /** A silent connection that comes back whenever it is closed, until `attacking()` is false. */
+  function holdSilently(port: number, localAddress: string, attacking: () => boolean) {
+    let current: net.Socket | null = null;
+    let reconnects = 0;
+    const open = () => {
+      if (!attacking() || reconnects > 100) return;
+      reconnects += 1;
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+      current = socket;
+      socket.on('error', () => undefined);
+      socket.once('close', () => setTimeout(open, 50));
+    };
+    open();
+    return () => current?.destroy();
+  }
+
+  test('with the open-file limit at 1,024, the clerk gets every answer while 40 addresses hold all the connections they may', async () => {
+    const dir = tempDir();
+    const server = await spawnServer({ PELKOR_DB: path.join(dir, 'test.sqlite') });
+    let attacking = true;
+    const stops: (() => void)[] = [];
+    try {
+      const limited = spawnSync('prlimit', [`--pid=${server.child.pid}`, '--nofile=1024']);
+      expect(limited.status).toBe(0);
+      const port = Number(new URL(server.address).port);
+      for (const address of ATTACKERS) {
+        for (let n = 0; n < PER_ATTACKER; n += 1)
+          stops.push(holdSilently(port, address, () => attacking));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      // Long enough for every attacking connection to be taken or refused.
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const statuses: (number | string)[] = [];
+      for (let n = 0; n < CLERK_REQUESTS; n += 1) {
+        const answer = await Promise.race([
+          api(server.address)
+            .get('ProductList/1001', { localAddress: '127.0.0.3' })
+            .then((reply) => reply.status)
+            .catch((error: Error) => `no answer: ${error.message}`),
+          new Promise<string>((resolve) =>
+            setTimeout(() => resolve('no answer in 5 s'), 5_000).unref(),
+          ),
+        ]);
+        statuses.push(answer);
+      }
+      expect(statuses).toEqual(Array(CLERK_REQUESTS).fill(200));
+    } finally {
+      attacking = false;
+      for (const stop of stops) stop();
+      server.child.kill('SIGKILL');
+      await server.exited;
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
