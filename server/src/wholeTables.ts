@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 
+import { sendBusy } from './busy';
 import { pickEncoding } from './compression';
 import type { AppContext } from './context';
 import type { EncodedAnswers } from './encodedAnswers';
 import { Slots } from './slots';
 import { cutWhenStalled } from './stalledReaders';
-import { JSON_TYPE, sendError } from './json';
+import { JSON_TYPE } from './json';
 
 // Streamed answers are the only ones whose cost grows with the data; this many of each kind are
 // written at once, a few of them per client address, the next ones wait their turn (the client
@@ -15,7 +16,6 @@ import { JSON_TYPE, sendError } from './json';
 export const WHOLE_TABLE_LIMIT = 16;
 export const WHOLE_TABLE_QUEUE = 1000;
 export const WHOLE_TABLE_QUEUE_PER_CLIENT = 64;
-export const BUSY_RETRY_AFTER_SECONDS = 5;
 
 export type StreamedKind = 'whole table' | 'one day';
 
@@ -55,10 +55,7 @@ async function sendThroughSlots(
   kind: StreamedKind,
 ): Promise<FastifyReply> {
   const entered = streamSlots(ctx, kind).enter(reply.request.ip);
-  if (entered === null) {
-    reply.header('Retry-After', String(BUSY_RETRY_AFTER_SECONDS));
-    return sendError(reply, 503, 'The server is busy; try again shortly');
-  }
+  if (entered === null) return sendBusy(reply, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.
   if (clientLeft(reply)) {

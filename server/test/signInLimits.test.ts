@@ -6,6 +6,7 @@ import { DEFAULTS } from '../src/config';
 import { openDatabase } from '../src/db/open';
 import { createSchema } from '../src/db/schema';
 import { createSignInLimiter, MAX_ADDRESSES, MAX_UNKNOWN_NAMES } from '../src/signInLimits';
+import { PASSWORD_CHECKS_AT_ONCE } from '../src/passwordChecks';
 import { AccountStore, MAX_REMEMBERED_ADDRESSES } from '../src/store/accounts';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
@@ -280,4 +281,49 @@ test('an account remembers the addresses it signed in from, the most recently se
   } finally {
     db.close();
   }
+});
+
+describe('during a flood of guesses at names that are no account', () => {
+  const FLOOD = 80;
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.dispose());
+
+  /**
+   * Sends FLOOD sign-ins at unknown names from as many addresses, then, once the first of them
+   * is answered, `body` from `address`; says how many of the flood were still unanswered when
+   * that one was.
+   */
+  async function floodThen(body: unknown, address: string) {
+    let answered = 0;
+    let firstAnswered: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (firstAnswered = resolve));
+    const flood = Array.from({ length: FLOOD }, (_, n) =>
+      signIn(server, { ...WRONG, UserName: `nobody${n}` }, `127.0.7.${n + 1}`).then((answer) => {
+        answered += 1;
+        firstAnswered();
+        return answer.status;
+      }),
+    );
+    await started;
+    const answer = await signIn(server, body, address);
+    const pending = FLOOD - answered;
+    expect(await Promise.all(flood)).toEqual(Array(FLOOD).fill(401));
+    return { status: answer.status, pending };
+  }
+
+  test('the clerk’s sign-in is checked ahead of them', async () => {
+    expect((await signIn(server, GOOD, '127.0.0.5')).status).toBe(200);
+    const clerk = await floodThen(GOOD, '127.0.0.5');
+    expect(clerk.status).toBe(200);
+    expect(clerk.pending).toBeGreaterThan(FLOOD / 2);
+  });
+
+  test('a wrong password at the account from a new address is answered no sooner than they are', async () => {
+    const guess = await floodThen(WRONG, '127.0.0.6');
+    expect(guess.status).toBe(401);
+    expect(guess.pending).toBeLessThanOrEqual(PASSWORD_CHECKS_AT_ONCE);
+  });
 });

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendBusy } from '../busy';
 import type { SignInLimits } from '../config';
 import type { AppContext } from '../context';
 import { sendError, sendJson } from '../json';
 import { verifyPassword } from '../password';
+import { PasswordChecks } from '../passwordChecks';
 import { createSignInLimiter } from '../signInLimits';
 import { isRecord } from '../validate';
 
@@ -48,6 +50,9 @@ export function registerAuthRoutes(
   limits: SignInLimits,
 ): void {
   const admit = createSignInLimiter(limits);
+  const checks = new PasswordChecks();
+  const busy = (reply: FastifyReply) =>
+    sendBusy(reply, 'The server is busy checking sign-ins; try again shortly');
 
   api.post('/Authorization/V1', async (request, reply) => {
     const credentials = readCredentials(request.body);
@@ -67,10 +72,23 @@ export function registerAuthRoutes(
     }
     let signedIn = false;
     if (credentials) {
-      const matches = await verifyPassword(credentials.password, stored ?? ctx.decoyHash);
-      signedIn = stored !== undefined && matches;
+      const check = checks.run(exists, () =>
+        verifyPassword(credentials.password, stored ?? ctx.decoyHash),
+      );
+      if (check === null) return busy(reply);
+      // Awaited whatever the name: an unknown one costs as long as a wrong password.
+      const matches = await check;
+      signedIn = exists && matches;
     }
     admission.settle(signedIn);
+    // A wrong password at an existing account, checked ahead of the unknown names, is answered
+    // only when a check behind them would have been, and so is a full queue: neither the time
+    // nor the answer tells a guesser whether the name is an account.
+    if (exists && !signedIn && !trusted) {
+      const turn = checks.turnBehindOthers();
+      if (turn === null) return busy(reply);
+      await turn;
+    }
     if (signedIn && credentials) {
       rememberAddress(ctx, request, credentials);
       return sendJson(reply, 200, {
