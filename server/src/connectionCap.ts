@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { ConnectionCap } from './openFiles';
@@ -16,15 +16,20 @@ const TRIM_EVERY_MS = 1000;
 
 interface Connection {
   address: string;
-  /** Requests read and not yet answered. */
-  requests: number;
+  /** Requests begun and not yet answered. */
+  requests: Set<IncomingMessage>;
 }
+
+// A connection whose requests have all been read is working for its client; one that is idle,
+// or has yet to send the whole of a request (a body still trickling in), is not.
+const isWorking = (connection: Connection | undefined) =>
+  connection !== undefined && [...connection.requests].some((request) => request.complete);
 
 /**
  * Keeps the open connections within the caps, so silent sockets cannot use up the process's files
  * and shut every other client out. Past a client's own cap its new connection is closed. At the
- * server's cap a new one makes room: the oldest connection that is idle or has not yet sent a
- * request is closed, at the address that holds the most, so a new address always gets in; and
+ * server's cap a new one makes room: the oldest connection that is idle or has not yet sent the
+ * whole of a request is closed, at the address that holds the most, so a new address always gets in; and
  * should the cap fall below the connections open, as many are closed the same way.
  */
 export function capConnections(server: Server, caps: ConnectionCaps): void {
@@ -47,7 +52,7 @@ export function capConnections(server: Server, caps: ConnectionCaps): void {
     for (const held of byAddress.values()) {
       if (held.size <= most) continue;
       for (const socket of held) {
-        if (connections.get(socket)?.requests !== 0) continue;
+        if (isWorking(connections.get(socket))) continue;
         victim = socket;
         most = held.size;
         break;
@@ -69,7 +74,7 @@ export function capConnections(server: Server, caps: ConnectionCaps): void {
     }
     held.add(socket);
     byAddress.set(address, held);
-    connections.set(socket, { address, requests: 0 });
+    connections.set(socket, { address, requests: new Set() });
     socket.once('close', () => forget(socket));
   });
 
@@ -84,9 +89,7 @@ export function capConnections(server: Server, caps: ConnectionCaps): void {
   server.on('request', (request, response) => {
     const connection = connections.get(request.socket);
     if (connection === undefined) return;
-    connection.requests += 1;
-    response.once('close', () => {
-      connection.requests -= 1;
-    });
+    connection.requests.add(request);
+    response.once('close', () => connection.requests.delete(request));
   });
 }

@@ -4,8 +4,9 @@ export const PASSWORD_CHECKS_AT_ONCE = Math.max(
   1,
   (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1,
 );
-// Checks of names that are no account waiting at once; past this the server says it is busy.
-export const MAX_WAITING_CHECKS = 1000;
+// Checks of names that are no account waiting at once; past this the server says it is busy. Each
+// holds a connection the connection cap cannot take back, so they are kept well below it.
+export const MAX_WAITING_CHECKS = 256;
 
 interface Waiting {
   /** Starts the job; a turn only resolves, and takes no thread. */

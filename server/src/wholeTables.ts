@@ -14,8 +14,9 @@ import { JSON_TYPE } from './json';
 // addresses in turn), and past the queue the server says it is busy. A day's invoices have slots
 // of their own, so whole tables never keep a day waiting.
 export const WHOLE_TABLE_LIMIT = 16;
-export const WHOLE_TABLE_QUEUE = 1000;
-export const WHOLE_TABLE_QUEUE_PER_CLIENT = 64;
+// Each waiting request holds a connection the connection cap cannot take back.
+export const WHOLE_TABLE_QUEUE = 256;
+export const WHOLE_TABLE_QUEUE_PER_CLIENT = 16;
 
 export type StreamedKind = 'whole table' | 'one day';
 

@@ -156,6 +156,30 @@ describe('a cap for the whole server', () => {
     return () => current?.destroy();
   }
 
+  test('at the cap, the oldest connection still sending its request gives way to a new address', async () => {
+    const server = await startTestServer({
+      connectionLimits: { ...DEFAULTS.connectionLimits, maxConnections: 2 },
+    });
+    const trickle =
+      'POST /api/Pelkor/Create/V1 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+      'Content-Length: 100\r\n\r\n{"CardName":';
+    try {
+      const oldest = await connect(server.port, '127.0.0.2', trickle);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const newer = await connect(server.port, '127.0.0.2', trickle);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const clerk = await api(server.address).get('ProductList/1001', {
+        localAddress: '127.0.0.3',
+      });
+      expect(clerk.status).toBe(200);
+      expect(await oldest.closed).toBe('');
+      expect(newer.socket.destroyed).toBe(false);
+      newer.socket.destroy();
+    } finally {
+      await server.dispose();
+    }
+  });
+
   test('with the open-file limit at 1,024, the clerk gets every answer while 40 addresses hold all the connections they may', async () => {
     const dir = tempDir();
     const server = await spawnServer({ PELKOR_DB: path.join(dir, 'test.sqlite') });
