@@ -194,8 +194,9 @@ describe('a cap for the whole server', () => {
           stops.push(holdSilently(port, address, () => attacking));
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      // Long enough for every attacking connection to be taken or refused.
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      // Long enough for every attacking connection to be taken or refused, and for the server to
+      // have read its lowered limit again.
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
       const statuses: (number | string)[] = [];
       for (let n = 0; n < CLERK_REQUESTS; n += 1) {
         const answer = await Promise.race([

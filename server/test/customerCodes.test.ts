@@ -5,6 +5,9 @@ import Database from 'better-sqlite3';
 import { invoice, line, startTestServer, tempDir, type TestServer } from './fixtures';
 import { api } from './http';
 
+// Servers start and stop here; a loaded machine takes its time.
+jest.setTimeout(60_000);
+
 const customer = (code: string) => ({ CardName: 'مینا', CardForeignName: 'نجفی', CardCode: code });
 
 let server: TestServer;

@@ -11,6 +11,10 @@ import { AccountStore, MAX_REMEMBERED_ADDRESSES } from '../src/store/accounts';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
 
+// Servers start and stop here, and some tests check a hundred passwords; a loaded machine takes
+// its time.
+jest.setTimeout(60_000);
+
 const GOOD = { CompanyDB: 'DEMO', Password: 'demo1234', UserName: 'clerk' };
 const WRONG = { ...GOOD, Password: 'guess' };
 

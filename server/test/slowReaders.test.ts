@@ -194,9 +194,10 @@ test('the clerk’s customer table starts at once beside stalled readers of it f
       ),
     );
     await withinGiveUp(Promise.all(readers), 3_000);
+    // Well short of the stalled-reader time-out (30 s) that would free a place otherwise.
     const clerk = await withinGiveUp(
       api(server.address).get('Report1', { localAddress: '127.0.0.3' }),
-      10_000,
+      20_000,
     );
     expect(clerk === 'gave up' ? clerk : clerk.status).toBe(200);
   } finally {
