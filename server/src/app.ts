@@ -2,11 +2,13 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerClientList, type AllowedClients } from './clientList';
 import type { ConnectionLimits, SignInLimits } from './config';
-import { capConnectionsPerClient } from './connectionCap';
+import { registerClosingAnswer } from './closing';
+import { capConnections } from './connectionCap';
 import { answerConnectionError } from './connectionErrors';
 import type { AppContext } from './context';
 import { sendError } from './json';
 import { registerJsonBody } from './jsonBody';
+import { connectionCap } from './openFiles';
 import { Refusal } from './refusal';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCustomerRoutes } from './routes/customers';
@@ -57,6 +59,8 @@ export function buildApp(
     http: { headersTimeout: limits.headerSeconds * 1000, connectionsCheckingInterval: 1000 },
     requestTimeout: limits.requestSeconds * 1000,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    // Its own 503 while closing has none of our headers; registerClosingAnswer gives ours.
+    return503OnClosing: false,
     // Path values are typed by clerks; leave room for percent-encoded Persian text.
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, maxParamLength: 500 },
     clientErrorHandler: answerConnectionError,
@@ -72,7 +76,10 @@ export function buildApp(
     },
   });
 
-  capConnectionsPerClient(app.server, limits.perClient);
+  capConnections(app.server, {
+    perClient: limits.perClient,
+    total: connectionCap(limits.maxConnections),
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return sendError(reply, error.statusCode, error.message);
@@ -96,6 +103,7 @@ export function buildApp(
 
   // The client list comes first: a refused client costs no parsing and learns nothing.
   registerClientList(app, options.allowedClients, options.loopbackAllowed);
+  registerClosingAnswer(app);
   registerSecurityHeaders(app);
   registerJsonBody(app);
   app.register(

@@ -23,6 +23,10 @@ export interface ConnectionLimits {
   stalledReaderSeconds: number;
   /** Open connections one client address may hold; more are closed as they come. */
   perClient: number;
+  /** Whole-table answers (of each kind) one client address may have written at once. */
+  wholeTablesPerClient: number;
+  /** Open connections for the whole server; unset, what the open-file limit leaves room for. */
+  maxConnections?: number;
 }
 
 export const DEFAULTS = {
@@ -44,6 +48,8 @@ export const DEFAULTS = {
     keepAliveSeconds: 5,
     stalledReaderSeconds: 30,
     perClient: 32,
+    // A clerk's app asks for a whole table or two at a time; four leave room for a second tab.
+    wholeTablesPerClient: 4,
   } as ConnectionLimits,
 } as const;
 
@@ -110,6 +116,15 @@ function readConnectionLimits(env: Env): ConnectionLimits {
       limits.stalledReaderSeconds,
     ),
     perClient: readCount(env, 'PELKOR_CONNECTIONS_PER_CLIENT', limits.perClient),
+    wholeTablesPerClient: readCount(
+      env,
+      'PELKOR_WHOLE_TABLES_PER_CLIENT',
+      limits.wholeTablesPerClient,
+    ),
+    maxConnections:
+      setting(env, 'PELKOR_MAX_CONNECTIONS') === undefined
+        ? undefined
+        : readCount(env, 'PELKOR_MAX_CONNECTIONS', 0),
   };
   // Node refuses a request time-out shorter than the one for its headers.
   if (read.requestSeconds < read.headerSeconds) {

@@ -15,6 +15,8 @@ export interface AppContext {
   decoyHash: string;
   /** A streamed answer whose reader takes nothing for this long is cut. */
   stalledReaderMs: number;
+  /** Whole-table answers of each kind one client address may have written at once. */
+  wholeTablesPerClient: number;
   /** The folder of the database file (null in memory), to tell what stopped a write. */
   dbFolder: string | null;
   /** Where clients reach this server, e.g. "http://127.0.0.1:8894"; known once it listens. */

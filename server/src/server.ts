@@ -82,6 +82,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       now,
       decoyHash,
       stalledReaderMs: connectionLimits.stalledReaderSeconds * 1000,
+      wholeTablesPerClient: connectionLimits.wholeTablesPerClient,
       dbFolder: dbPath === ':memory:' ? null : path.dirname(path.resolve(dbPath)),
       address: () => address,
     };

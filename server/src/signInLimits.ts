@@ -15,6 +15,8 @@ export interface SignInAttempt {
   account: string | null;
   /** Whether that account exists; only an existing account's counts are kept for good. */
   exists: boolean;
+  /** Whether the account has signed in from this address before (kept with the account). */
+  trusted?: boolean;
 }
 
 export type SignInLimiter = (attempt: SignInAttempt) => Admission;
@@ -24,8 +26,6 @@ export type SignInLimiter = (attempt: SignInAttempt) => Admission;
 // account's own count still holds an address that has failed.
 export const MAX_ADDRESSES = 10_000;
 export const MAX_UNKNOWN_NAMES = 10_000;
-// Addresses an account was signed in from, remembered so an attack cannot shut them out.
-export const MAX_TRUSTED_ADDRESSES = 64;
 
 interface AddressWindow {
   endsAt: number;
@@ -61,7 +61,7 @@ function retryAfter(endsAt: number, now: number): number {
  *
  * Once an account has had `perUser` failures in a window, an address that has failed for it in
  * that window is held back, and so is every address once it has had twice as many; an address
- * the account was signed in from before is not, until it fails. So the clerk is not locked out
+ * the account was signed in from before (`trusted`, which the caller keeps) is not, until it fails. So the clerk is not locked out
  * by someone guessing from elsewhere, and guesses at one account stay bounded per window however
  * many addresses they come from.
  */
@@ -73,7 +73,6 @@ export function createSignInLimiter(
   const addresses = new Map<string, AddressWindow>();
   const accounts = new Map<string, AccountWindow>();
   const unknownNames = new Map<string, AccountWindow>();
-  const trusted = new Map<string, Set<string>>();
 
   function addressWindow(address: string, now: number): AddressWindow {
     let window = addresses.get(address);
@@ -98,29 +97,20 @@ export function createSignInLimiter(
     return window;
   }
 
-  function accountAdmits(window: AccountWindow, account: string, address: string): boolean {
+  function accountAdmits(window: AccountWindow, address: string, trusted: boolean): boolean {
     if (window.failures < limits.perUser) return true;
     if (window.failedFrom.has(address)) return false;
-    if (trusted.get(account)?.has(address)) return true;
-    return window.failures < 2 * limits.perUser;
+    return trusted || window.failures < 2 * limits.perUser;
   }
 
-  function trust(account: string, address: string): void {
-    const known = trusted.get(account) ?? new Set<string>();
-    known.delete(address);
-    known.add(address);
-    if (known.size > MAX_TRUSTED_ADDRESSES) known.delete(known.values().next().value ?? '');
-    trusted.set(account, known);
-  }
-
-  return ({ address, account, exists }) => {
+  return ({ address, account, exists, trusted = false }) => {
     const now = clock();
     const byAddress = addressWindow(address, now);
     if (byAddress.attempts >= limits.perAddress) {
       return { admitted: false, retryAfterSeconds: retryAfter(byAddress.endsAt, now) };
     }
     const byAccount = account === null ? null : accountWindow(account, exists, now);
-    if (account !== null && byAccount !== null && !accountAdmits(byAccount, account, address)) {
+    if (account !== null && byAccount !== null && !accountAdmits(byAccount, address, trusted)) {
       return { admitted: false, retryAfterSeconds: retryAfter(byAccount.endsAt, now) };
     }
     byAddress.attempts += 1;
@@ -141,7 +131,6 @@ export function createSignInLimiter(
         if (left > 0) byAccount.failedFrom.set(address, left);
         else byAccount.failedFrom.delete(address);
         byAccount.failures -= 1;
-        if (exists) trust(account, address);
       },
     };
   };

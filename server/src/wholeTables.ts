@@ -1,32 +1,41 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 
+import { sendBusy } from './busy';
 import { pickEncoding } from './compression';
 import type { AppContext } from './context';
 import type { EncodedAnswers } from './encodedAnswers';
 import { Slots } from './slots';
-import { JSON_TYPE, sendError } from './json';
+import { cutWhenStalled } from './stalledReaders';
+import { JSON_TYPE } from './json';
 
 // Streamed answers are the only ones whose cost grows with the data; this many of each kind are
-// written at once, the next ones wait their turn, and past the queue the server says it is busy.
-// A day's invoices have slots of their own, so whole tables never keep a day waiting.
+// written at once, a few of them per client address, the next ones wait their turn (the client
+// addresses in turn), and past the queue the server says it is busy. A day's invoices have slots
+// of their own, so whole tables never keep a day waiting.
 export const WHOLE_TABLE_LIMIT = 16;
-export const WHOLE_TABLE_QUEUE = 1000;
+// Each waiting request holds a connection the connection cap cannot take back.
+export const WHOLE_TABLE_QUEUE = 256;
+export const WHOLE_TABLE_QUEUE_PER_CLIENT = 16;
 
 export type StreamedKind = 'whole table' | 'one day';
 
 /** What the slots need of the context: the time-out, and the context itself as their key. */
-type SlotContext = Pick<AppContext, 'stalledReaderMs'>;
+type SlotContext = Pick<AppContext, 'stalledReaderMs' | 'wholeTablesPerClient'>;
 
 const slotsOf = new WeakMap<SlotContext, Record<StreamedKind, Slots>>();
 
 export function streamSlots(ctx: SlotContext, kind: StreamedKind): Slots {
   let kinds = slotsOf.get(ctx);
   if (!kinds) {
-    kinds = {
-      'whole table': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
-      'one day': new Slots(WHOLE_TABLE_LIMIT, WHOLE_TABLE_QUEUE),
-    };
+    const slots = () =>
+      new Slots(
+        WHOLE_TABLE_LIMIT,
+        WHOLE_TABLE_QUEUE,
+        ctx.wholeTablesPerClient,
+        WHOLE_TABLE_QUEUE_PER_CLIENT,
+      );
+    kinds = { 'whole table': slots(), 'one day': slots() };
     slotsOf.set(ctx, kinds);
   }
   return kinds[kind];
@@ -46,8 +55,8 @@ async function sendThroughSlots(
   prepare: () => Writer | Promise<Writer>,
   kind: StreamedKind,
 ): Promise<FastifyReply> {
-  const entered = streamSlots(ctx, kind).enter();
-  if (entered === null) return sendError(reply, 503, 'The server is busy; try again shortly');
+  const entered = streamSlots(ctx, kind).enter(reply.request.ip);
+  if (entered === null) return sendBusy(reply, 'The server is busy; try again shortly');
   const release = await entered;
   // A client that left while waiting gets nothing written.
   if (clientLeft(reply)) {
@@ -57,10 +66,14 @@ async function sendThroughSlots(
   reply.raw.once('close', release);
   const write = await prepare();
   if (clientLeft(reply)) return reply;
-  // The time-out counts from when there is something to read: a client is never cut for the
-  // time the server takes to make its answer. With no listener of its own, Node closes a
-  // connection whose time-out passes without a byte going either way.
-  reply.raw.setTimeout(ctx.stalledReaderMs);
+  // The watch starts once there is something to read: a client is never cut for the time the
+  // server takes to make its answer.
+  const socket = reply.raw.socket;
+  if (socket !== null) {
+    const stop = cutWhenStalled(socket, ctx.stalledReaderMs);
+    reply.raw.once('finish', stop);
+    reply.raw.once('close', stop);
+  }
   return write();
 }
 

@@ -116,24 +116,24 @@ describe('Create/V1', () => {
     [
       'a CardName of 100 emoji, 200 UTF-16 units',
       200,
-      { ...fresh('emoji-100'), CardName: '🧾'.repeat(100) },
+      { ...fresh('093511122500'), CardName: '🧾'.repeat(100) },
     ],
     [
       'a CardName of 101 emoji',
       400,
-      { ...fresh('emoji-101'), CardName: '🧾'.repeat(101) },
+      { ...fresh('093511122501'), CardName: '🧾'.repeat(101) },
       'CardName',
     ],
     // U+E000 to U+FFFF: one UTF-16 unit each, above the surrogates.
     [
       'a CardName of 100 presentation forms',
       200,
-      { ...fresh('forms-100'), CardName: '\uFEFB'.repeat(100) },
+      { ...fresh('093511122502'), CardName: '\uFEFB'.repeat(100) },
     ],
     [
       'a CardName of 101 presentation forms',
       400,
-      { ...fresh('forms-101'), CardName: '\uFEFB'.repeat(101) },
+      { ...fresh('093511122503'), CardName: '\uFEFB'.repeat(101) },
       'CardName',
     ],
     [
@@ -154,8 +154,10 @@ describe('Create/V1', () => {
     ['a null CardCode', 400, { ...fresh('x'), CardCode: null }, 'CardCode'],
     ['an array body', 400, [fresh('09351112241')], 'body'],
     ['a null body', 400, null, 'body'],
-    ['an injection-shaped CardCode, stored as text', 200, fresh("x'); DROP TABLE customers; --")],
-    ['a CardCode with a slash', 200, fresh('12/34')],
+    // A code is a phone number: digits, perhaps after one "+".
+    ['a CardCode with a leading "+"', 200, fresh('+989351112254')],
+    ['an injection-shaped CardCode', 400, fresh("x'); DROP TABLE customers; --"), 'CardCode'],
+    ['a CardCode with a slash', 400, fresh('12/34'), 'CardCode'],
   ])('%s answers %i', async (_case, status, body, ...[member]) => {
     const answer = await client.post('Create/V1', body);
     expect(answer.status).toBe(status);
@@ -212,16 +214,16 @@ describe('Report1', () => {
       encodeURIComponent('۰۹۱۲۰۰۰۰۰۰۱'),
       [CUSTOMER.CardCode],
     ],
-    ['the number with a trailing blank', `${CUSTOMER.CardCode}%20`, []],
+    [
+      'the number with a trailing blank (blanks dropped)',
+      `${CUSTOMER.CardCode}%20`,
+      [CUSTOMER.CardCode],
+    ],
+    ['the number in groups with hyphens and dots', '0912-000.0001', [CUSTOMER.CardCode]],
     ['a prefix of the number', '0912', []],
     ['an injection-shaped value', encodeURIComponent("' OR 1=1 --"), []],
     ['a LIKE wildcard', encodeURIComponent('%'), []],
-    [
-      'an injection-shaped code that exists',
-      encodeURIComponent("x'); DROP TABLE customers; --"),
-      ["x'); DROP TABLE customers; --"],
-    ],
-    ['an encoded slash inside the one path value', '12%2F34', ['12/34']],
+    ['an encoded slash inside the one path value', '0912%2F0000001', []],
     ['an empty value', '', []],
   ])('%s', async (_case, pathValue, codes) => {
     const answer = await client.get(`Report1/${pathValue}`);

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -132,4 +133,90 @@ test('with the open-file limit at 1,024, a clerk is served while one client hold
     await server.exited;
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe('a cap for the whole server', () => {
+  const ATTACKERS = Array.from({ length: 40 }, (_, n) => `127.0.1.${n + 1}`);
+  const PER_ATTACKER = DEFAULTS.connectionLimits.perClient;
+  const CLERK_REQUESTS = 12;
+
+  /** A silent connection that comes back whenever it is closed, until `attacking()` is false. */
+  function holdSilently(port: number, localAddress: string, attacking: () => boolean) {
+    let current: net.Socket | null = null;
+    let reconnects = 0;
+    const open = () => {
+      if (!attacking() || reconnects > 100) return;
+      reconnects += 1;
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+      current = socket;
+      socket.on('error', () => undefined);
+      socket.once('close', () => setTimeout(open, 50));
+    };
+    open();
+    return () => current?.destroy();
+  }
+
+  test('at the cap, the oldest connection still sending its request gives way to a new address', async () => {
+    const server = await startTestServer({
+      connectionLimits: { ...DEFAULTS.connectionLimits, maxConnections: 2 },
+    });
+    const trickle =
+      'POST /api/Pelkor/Create/V1 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+      'Content-Length: 100\r\n\r\n{"CardName":';
+    try {
+      const oldest = await connect(server.port, '127.0.0.2', trickle);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const newer = await connect(server.port, '127.0.0.2', trickle);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const clerk = await api(server.address).get('ProductList/1001', {
+        localAddress: '127.0.0.3',
+      });
+      expect(clerk.status).toBe(200);
+      expect(await oldest.closed).toBe('');
+      expect(newer.socket.destroyed).toBe(false);
+      newer.socket.destroy();
+    } finally {
+      await server.dispose();
+    }
+  });
+
+  test('with the open-file limit at 1,024, the clerk gets every answer while 40 addresses hold all the connections they may', async () => {
+    const dir = tempDir();
+    const server = await spawnServer({ PELKOR_DB: path.join(dir, 'test.sqlite') });
+    let attacking = true;
+    const stops: (() => void)[] = [];
+    try {
+      const limited = spawnSync('prlimit', [`--pid=${server.child.pid}`, '--nofile=1024']);
+      expect(limited.status).toBe(0);
+      const port = Number(new URL(server.address).port);
+      for (const address of ATTACKERS) {
+        for (let n = 0; n < PER_ATTACKER; n += 1)
+          stops.push(holdSilently(port, address, () => attacking));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      // Long enough for every attacking connection to be taken or refused, and for the server to
+      // have read its lowered limit again.
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      const statuses: (number | string)[] = [];
+      for (let n = 0; n < CLERK_REQUESTS; n += 1) {
+        const answer = await Promise.race([
+          api(server.address)
+            .get('ProductList/1001', { localAddress: '127.0.0.3' })
+            .then((reply) => reply.status)
+            .catch((error: Error) => `no answer: ${error.message}`),
+          new Promise<string>((resolve) =>
+            setTimeout(() => resolve('no answer in 5 s'), 5_000).unref(),
+          ),
+        ]);
+        statuses.push(answer);
+      }
+      expect(statuses).toEqual(Array(CLERK_REQUESTS).fill(200));
+    } finally {
+      attacking = false;
+      for (const stop of stops) stop();
+      server.child.kill('SIGKILL');
+      await server.exited;
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

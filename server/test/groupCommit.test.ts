@@ -84,3 +84,28 @@ test('a batch that cannot take the write lock refuses all of its items and write
     other.close();
   }
 });
+
+test('a long batch is written in slices, each committed on its own, and other work gets turns between them', async () => {
+  const insert = db.prepare<[string]>('INSERT INTO notes (text) VALUES (?)');
+  // Each write keeps the thread for a few milliseconds, as a large invoice does.
+  const group = new GroupCommit(db, (text: string) => {
+    const until = performance.now() + 4;
+    while (performance.now() < until);
+    return Number(insert.run(text).lastInsertRowid);
+  });
+  let turns = 0;
+  let ended = false;
+  const tick = () => {
+    if (ended) return;
+    turns += 1;
+    setImmediate(tick);
+  };
+  const texts = Array.from({ length: 60 }, (_, n) => `note ${n}`);
+  const written = Promise.all(texts.map((text) => group.submit(text)));
+  setImmediate(tick);
+  const ids = await written;
+  ended = true;
+  expect(ids).toEqual(texts.map((_, n) => n + 1));
+  expect(committed()).toEqual(texts);
+  expect(turns).toBeGreaterThanOrEqual(5);
+});

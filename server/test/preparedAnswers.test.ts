@@ -26,7 +26,7 @@ let app: FastifyInstance;
 let port: number;
 beforeAll(async () => {
   app = Fastify();
-  const ctx = { stalledReaderMs: STALLED_READER_MS };
+  const ctx = { stalledReaderMs: STALLED_READER_MS, wholeTablesPerClient: 4 };
   const answers = slowAnswers();
   app.get('/table', (request, reply) => sendKeptWholeTable(ctx, request, reply, answers));
   await app.listen({ host: '127.0.0.1', port: 0 });

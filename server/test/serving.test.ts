@@ -255,4 +255,46 @@ describe('the slots in front of whole-table answers', () => {
     fourthRelease?.();
     expect(slots.inside).toBe(0);
   });
+
+  test('one client address holds at most its share; the others get in beside it', async () => {
+    const slots = new Slots(4, 10, 2);
+    const a1 = await slots.enter('a');
+    await slots.enter('a');
+    let thirdIn = false;
+    const a3 = slots.enter('a')?.then((release) => ((thirdIn = true), release));
+    expect(await slots.enter('b')).toEqual(expect.any(Function));
+    expect(slots.inside).toBe(3);
+    expect(thirdIn).toBe(false);
+    a1?.();
+    await a3;
+    expect(thirdIn).toBe(true);
+  });
+
+  test('a freed place goes to the waiting client addresses in turn, not to the one that asked most', async () => {
+    const slots = new Slots(2, 10);
+    const order: string[] = [];
+    // Each leaves as soon as it is in.
+    const waiter = (key: string, name: string) =>
+      slots.enter(key)?.then((release) => {
+        order.push(name);
+        release();
+      });
+    const first = await slots.enter('a');
+    const second = await slots.enter('a');
+    const waiting = [waiter('a', 'a3'), waiter('a', 'a4'), waiter('b', 'b1'), waiter('c', 'c1')];
+    first?.();
+    second?.();
+    await Promise.all(waiting);
+    expect(order).toEqual(['a3', 'b1', 'c1', 'a4']);
+    expect(slots.inside).toBe(0);
+  });
+
+  test('past its own share of the queue a client address is refused, others still wait', async () => {
+    const slots = new Slots(1, 10, 1, 2);
+    await slots.enter('a');
+    expect(slots.enter('a')).not.toBeNull();
+    expect(slots.enter('a')).not.toBeNull();
+    expect(slots.enter('a')).toBeNull();
+    expect(slots.enter('b')).not.toBeNull();
+  });
 });

@@ -23,6 +23,7 @@ describe('readSettings', () => {
         keepAliveSeconds: 5,
         stalledReaderSeconds: 30,
         perClient: 32,
+        wholeTablesPerClient: 4,
       },
     });
     expect(DEFAULTS.dbPath).toBe(path.resolve(__dirname, '..', '..', 'data', 'pelkor.sqlite'));
@@ -45,6 +46,8 @@ describe('readSettings', () => {
       PELKOR_KEEP_ALIVE_TIMEOUT: '2',
       PELKOR_STALLED_READER_TIMEOUT: '9',
       PELKOR_CONNECTIONS_PER_CLIENT: '3',
+      PELKOR_WHOLE_TABLES_PER_CLIENT: '2',
+      PELKOR_MAX_CONNECTIONS: '500',
     };
     expect(readSettings(env)).toEqual({
       host: '0.0.0.0',
@@ -61,6 +64,8 @@ describe('readSettings', () => {
         keepAliveSeconds: 2,
         stalledReaderSeconds: 9,
         perClient: 3,
+        wholeTablesPerClient: 2,
+        maxConnections: 500,
       },
     });
   });
@@ -75,6 +80,7 @@ describe('readSettings', () => {
     ['PELKOR_SIGNIN_WINDOW', '1.5', /PELKOR_SIGNIN_WINDOW must be a whole number/],
     ['PELKOR_HEADER_TIMEOUT', '0', /PELKOR_HEADER_TIMEOUT must be a whole number/],
     ['PELKOR_CONNECTIONS_PER_CLIENT', 'many', /PELKOR_CONNECTIONS_PER_CLIENT must be a whole/],
+    ['PELKOR_MAX_CONNECTIONS', '0', /PELKOR_MAX_CONNECTIONS must be a whole number/],
     ['PELKOR_REQUEST_TIMEOUT', '5', /PELKOR_REQUEST_TIMEOUT \(5\) must be at least/],
     ['PELKOR_ALLOWED_CLIENTS', 'phones', /PELKOR_ALLOWED_CLIENTS: "phones" is not an address/],
     ['PELKOR_ALLOWED_CLIENTS', '192.168.1.0/33', /PELKOR_ALLOWED_CLIENTS: .*network length/],

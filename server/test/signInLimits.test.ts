@@ -1,8 +1,19 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { DEFAULTS } from '../src/config';
+import { openDatabase } from '../src/db/open';
+import { createSchema } from '../src/db/schema';
 import { createSignInLimiter, MAX_ADDRESSES, MAX_UNKNOWN_NAMES } from '../src/signInLimits';
-import { startTestServer, type TestServer } from './fixtures';
+import { PASSWORD_CHECKS_AT_ONCE } from '../src/passwordChecks';
+import { AccountStore, MAX_REMEMBERED_ADDRESSES } from '../src/store/accounts';
+import { startTestServer, tempDir, type TestServer } from './fixtures';
 import { api, type Answer } from './http';
+
+// Servers start and stop here, and some tests check a hundred passwords; a loaded machine takes
+// its time.
+jest.setTimeout(60_000);
 
 const GOOD = { CompanyDB: 'DEMO', Password: 'demo1234', UserName: 'clerk' };
 const WRONG = { ...GOOD, Password: 'guess' };
@@ -216,5 +227,107 @@ describe('the counts cannot be emptied by other traffic', () => {
       if (admission.admitted) admission.settle(false);
     }
     expect(admit(attacker).admitted).toBe(false);
+  });
+});
+
+describe('after a restart', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = tempDir();
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('during an attack from 40 addresses, the clerk signs in from an address used before the restart; a new address waits', async () => {
+    const dbPath = path.join(dir, 'restart.sqlite');
+    const limits = DEFAULTS.signInLimits;
+    const before = await startTestServer({ dbPath, signInLimits: limits });
+    try {
+      expect((await signIn(before, GOOD, '127.0.0.5')).status).toBe(200);
+    } finally {
+      await before.close();
+    }
+    const after = await startTestServer({ dbPath, signInLimits: limits });
+    try {
+      const attackers = Array.from({ length: 40 }, (_, n) => `127.0.4.${n + 1}`);
+      for (const address of attackers) await signIn(after, WRONG, address);
+      expectHeldBack(await signIn(after, WRONG, '127.0.4.200'), limits.windowSeconds);
+      expect((await signIn(after, GOOD, '127.0.0.5')).status).toBe(200);
+      // An address the account has never signed in from waits out the window.
+      expectHeldBack(await signIn(after, GOOD, '127.0.0.6'), limits.windowSeconds);
+    } finally {
+      await after.dispose();
+    }
+  });
+});
+
+test('an account remembers the addresses it signed in from, the most recently seen ones only', () => {
+  const db = openDatabase(':memory:');
+  try {
+    createSchema(db);
+    const accounts = new AccountStore(db);
+    accounts.setOnlyAccount('DEMO', 'clerk', 'hash');
+    const addresses = Array.from(
+      { length: MAX_REMEMBERED_ADDRESSES + 2 },
+      (_, n) => `10.0.0.${n + 1}`,
+    );
+    addresses.forEach((address, n) =>
+      accounts.rememberAddress('DEMO', 'clerk', address, new Date(1_000 * n)),
+    );
+    // Seen again, the first is kept over the second and third.
+    accounts.rememberAddress('DEMO', 'clerk', '10.0.0.1', new Date(1_000_000));
+    const known = addresses.filter((address) => accounts.knowsAddress('DEMO', 'clerk', address));
+    expect(known).toEqual(['10.0.0.1', ...addresses.slice(3)]);
+    expect(accounts.knowsAddress('DEMO', 'sara', '10.0.0.1')).toBe(false);
+    // Another account in the settings starts with none.
+    accounts.setOnlyAccount('DEMO', 'sara', 'hash');
+    accounts.setOnlyAccount('DEMO', 'clerk', 'hash');
+    expect(accounts.knowsAddress('DEMO', 'clerk', '10.0.0.1')).toBe(false);
+  } finally {
+    db.close();
+  }
+});
+
+describe('during a flood of guesses at names that are no account', () => {
+  const FLOOD = 80;
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.dispose());
+
+  /**
+   * Sends FLOOD sign-ins at unknown names from as many addresses, then, once the first of them
+   * is answered, `body` from `address`; says how many of the flood were still unanswered when
+   * that one was.
+   */
+  async function floodThen(body: unknown, address: string) {
+    let answered = 0;
+    let firstAnswered: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (firstAnswered = resolve));
+    const flood = Array.from({ length: FLOOD }, (_, n) =>
+      signIn(server, { ...WRONG, UserName: `nobody${n}` }, `127.0.7.${n + 1}`).then((answer) => {
+        answered += 1;
+        firstAnswered();
+        return answer.status;
+      }),
+    );
+    await started;
+    const answer = await signIn(server, body, address);
+    const pending = FLOOD - answered;
+    expect(await Promise.all(flood)).toEqual(Array(FLOOD).fill(401));
+    return { status: answer.status, pending };
+  }
+
+  test('the clerk’s sign-in is checked ahead of them', async () => {
+    expect((await signIn(server, GOOD, '127.0.0.5')).status).toBe(200);
+    const clerk = await floodThen(GOOD, '127.0.0.5');
+    expect(clerk.status).toBe(200);
+    expect(clerk.pending).toBeGreaterThan(FLOOD / 2);
+  });
+
+  test('a wrong password at the account from a new address is answered no sooner than they are', async () => {
+    const guess = await floodThen(WRONG, '127.0.0.6');
+    expect(guess.status).toBe(401);
+    expect(guess.pending).toBeLessThanOrEqual(PASSWORD_CHECKS_AT_ONCE);
   });
 });

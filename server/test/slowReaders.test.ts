@@ -53,9 +53,9 @@ interface Stalled {
 }
 
 /** Asks for the customer table, takes the first bytes of the answer, then reads no more. */
-function stalledReader(port: number): Promise<Stalled> {
+function stalledReader(port: number, localAddress = '127.0.0.1'): Promise<Stalled> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect({ port, host: '127.0.0.1' });
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
     let received = 0;
     // A paused socket tells of its end only once what came before has been read.
     const closed = new Promise<number>((done) => socket.once('close', () => done(received)));
@@ -76,10 +76,10 @@ function stalledReader(port: number): Promise<Stalled> {
   });
 }
 
-function withinGiveUp<T>(promise: Promise<T>): Promise<T | 'gave up'> {
+function withinGiveUp<T>(promise: Promise<T>, ms = GIVE_UP_MS): Promise<T | 'gave up'> {
   return Promise.race([
     promise,
-    new Promise<'gave up'>((resolve) => setTimeout(() => resolve('gave up'), GIVE_UP_MS).unref()),
+    new Promise<'gave up'>((resolve) => setTimeout(() => resolve('gave up'), ms).unref()),
   ]);
 }
 
@@ -87,8 +87,12 @@ async function withStalledReaders(
   server: TestServer,
   check: (stalled: Stalled[]) => Promise<void>,
 ): Promise<void> {
+  // From as many addresses as it takes to fill every place.
+  const perClient = DEFAULTS.connectionLimits.wholeTablesPerClient;
   const stalled = await Promise.all(
-    Array.from({ length: WHOLE_TABLE_LIMIT }, () => stalledReader(server.port)),
+    Array.from({ length: WHOLE_TABLE_LIMIT }, (_, n) =>
+      stalledReader(server.port, `127.0.0.${10 + Math.floor(n / perClient)}`),
+    ),
   );
   try {
     await check(stalled);
@@ -132,6 +136,72 @@ test('a reader that takes nothing for the stalled-reader time-out is cut, and it
       expect(Math.min(...received)).toBeLessThan(whole);
     });
   } finally {
+    await server.dispose();
+  }
+});
+
+describe('a stalled reader is cut at its time-out, not later', () => {
+  const STALLED_SECONDS = 2;
+  let server: TestServer;
+  let whole: number;
+  beforeAll(async () => {
+    server = await startTestServer({
+      dbPath,
+      connectionLimits: { ...DEFAULTS.connectionLimits, stalledReaderSeconds: STALLED_SECONDS },
+    });
+    whole = Buffer.byteLength((await api(server.address).get('Report1')).text);
+  });
+  afterAll(() => server.dispose());
+
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test('a reader that takes nothing for half as long again as the time-out has been cut', async () => {
+    const reader = await stalledReader(server.port);
+    try {
+      await pause(STALLED_SECONDS * 1500);
+      expect(await reader.readRest()).toBeLessThan(whole);
+    } finally {
+      reader.socket.destroy();
+    }
+  });
+
+  test('a reader that takes some bytes now and then, within the time-out, gets the whole answer', async () => {
+    const reader = await stalledReader(server.port);
+    try {
+      for (let n = 0; n < 4; n += 1) {
+        await pause(STALLED_SECONDS * 500);
+        reader.socket.resume();
+        await pause(20);
+        reader.socket.pause();
+      }
+      expect(await reader.readRest()).toBeGreaterThanOrEqual(whole);
+    } finally {
+      reader.socket.destroy();
+    }
+  });
+});
+
+test('the clerk’s customer table starts at once beside stalled readers of it from one other address', async () => {
+  const server = await startTestServer({ dbPath });
+  const stalled: Stalled[] = [];
+  try {
+    // As many as there are places; those let in have their first bytes before the clerk asks.
+    const readers = Array.from({ length: WHOLE_TABLE_LIMIT }, () =>
+      stalledReader(server.port, '127.0.0.2').then(
+        (reader) => void stalled.push(reader),
+        // One still waiting for a place is cut when the server closes.
+        () => undefined,
+      ),
+    );
+    await withinGiveUp(Promise.all(readers), 3_000);
+    // Well short of the stalled-reader time-out (30 s) that would free a place otherwise.
+    const clerk = await withinGiveUp(
+      api(server.address).get('Report1', { localAddress: '127.0.0.3' }),
+      20_000,
+    );
+    expect(clerk === 'gave up' ? clerk : clerk.status).toBe(200);
+  } finally {
+    for (const reader of stalled) reader.socket.destroy();
     await server.dispose();
   }
 });

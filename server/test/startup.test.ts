@@ -133,15 +133,35 @@ describe('a database that cannot be opened', () => {
 });
 
 // Mounting a read-only file system needs root; where that is not allowed the case cannot be made.
-const readOnlyMount = path.join(tempDir(), 'read-only');
-fs.mkdirSync(readOnlyMount);
-const canMountReadOnly =
-  process.platform === 'linux' &&
-  spawnSync('mount', ['-t', 'tmpfs', '-o', 'ro,size=64k', 'tmpfs', readOnlyMount]).status === 0;
+// The mount is tried and taken down at once here, and made again only around the tests that use
+// it, so a run that skips or filters them leaves nothing mounted.
+function mountReadOnly(folder: string): boolean {
+  return spawnSync('mount', ['-t', 'tmpfs', '-o', 'ro,size=64k', 'tmpfs', folder]).status === 0;
+}
 
-(canMountReadOnly ? describe : describe.skip)('a read-only file system', () => {
+function canMountReadOnly(): boolean {
+  if (process.platform !== 'linux') return false;
+  const folder = tempDir();
+  try {
+    const mounted = mountReadOnly(folder);
+    if (mounted) spawnSync('umount', [folder]);
+    return mounted;
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+(canMountReadOnly() ? describe : describe.skip)('a read-only file system', () => {
+  let readOnlyMount: string;
+  let mounted = false;
+  beforeAll(() => {
+    readOnlyMount = path.join(tempDir(), 'read-only');
+    fs.mkdirSync(readOnlyMount);
+    mounted = mountReadOnly(readOnlyMount);
+    expect(mounted).toBe(true);
+  });
   afterAll(() => {
-    spawnSync('umount', [readOnlyMount]);
+    if (mounted) spawnSync('umount', [readOnlyMount]);
     fs.rmSync(path.dirname(readOnlyMount), { recursive: true, force: true });
   });
 

@@ -5,7 +5,9 @@ import type { Db } from './open';
 // 2: customers carry card_code_key, the code with its digits folded, unique.
 // 3: codes also fold full-width digits and drop format characters; products carry item_code_key.
 // 4: day_totals keeps each day's sum of invoice totals.
-const SCHEMA_VERSION = 4;
+// 5: codes fold the decimal digits of every script and drop every invisible character, blank,
+//    hyphen and dot; account_addresses keeps the addresses each account signed in from.
+const SCHEMA_VERSION = 5;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
 const STATEMENTS = [
@@ -18,6 +20,14 @@ const STATEMENTS = [
      user_name TEXT NOT NULL,
      password_hash TEXT NOT NULL,
      PRIMARY KEY (company_db, user_name)
+   ) STRICT`,
+  // No foreign key to accounts: the account row is replaced on every start, its addresses stay.
+  `CREATE TABLE IF NOT EXISTS account_addresses (
+     company_db TEXT NOT NULL,
+     user_name TEXT NOT NULL,
+     address TEXT NOT NULL,
+     last_seen TEXT NOT NULL,
+     PRIMARY KEY (company_db, user_name, address)
    ) STRICT`,
   `CREATE TABLE IF NOT EXISTS customers (
      id INTEGER PRIMARY KEY,
@@ -116,7 +126,7 @@ export function createSchema(db: Db): void {
   }
   db.transaction(() => {
     for (const statement of STATEMENTS) db.exec(statement);
-    if (typeof version !== 'number' || version < 3) {
+    if (typeof version !== 'number' || version < 5) {
       addCodeKeys(db, 'customers', 'card_code', 'card_code_key');
       addCodeKeys(db, 'products', 'item_code', 'item_code_key');
     }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hasFormatCharacter, hasOuterBlank } from '../codes';
+import { newCodeProblem } from '../codes';
 import type { AppContext } from '../context';
 import { EncodedAnswers } from '../encodedAnswers';
 import { jsonRows } from '../jsonRows';
@@ -54,16 +54,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
     if (!cardName.ok) return sendError(reply, 400, cardName.problem);
     if (!cardForeignName.ok) return sendError(reply, 400, cardForeignName.problem);
     if (!cardCode.ok) return sendError(reply, 400, cardCode.problem);
-    if (hasOuterBlank(cardCode.value)) {
-      return sendError(reply, 400, 'CardCode must not begin or end with a blank');
-    }
-    if (hasFormatCharacter(cardCode.value)) {
-      return sendError(
-        reply,
-        400,
-        'CardCode must not hold invisible characters such as direction marks or zero-width spaces',
-      );
-    }
+    const codeProblem = newCodeProblem(cardCode.value);
+    if (codeProblem !== null) return sendError(reply, 400, codeProblem);
 
     // The customer code is the mobile number, so it is the customer's cellular number too.
     const customer: Customer = {

@@ -4,7 +4,8 @@ import type { AppContext } from '../context';
 import { localDay } from '../day';
 import { parsePositiveAmount } from '../decimal';
 import { JsonDecimal, sendError, sendJson } from '../json';
-import type { NewInvoiceLine } from '../store/invoices';
+import { prepareInvoice, type NewInvoiceLine, type PreparedInvoice } from '../store/invoices';
+import { Turns } from '../turns';
 import { checkText, isRecord, type Checked } from '../validate';
 
 // Cash sales are tax-exempt here; any other code would need tax rules this server does not have.
@@ -88,15 +89,25 @@ function readInvoice(body: unknown): Checked<InvoiceRequest> {
 }
 
 export function registerInvoiceRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/CreateInvoice/v1', async (request, reply) => {
-    const invoice = readInvoice(request.body);
-    if (!invoice.ok) return sendError(reply, 400, invoice.problem);
+  // Checking and preparing a 500-line invoice takes milliseconds: many arriving together are
+  // worked through a few at a time, with other requests served in between.
+  const turns = new Turns();
+  const check = (body: unknown): Checked<PreparedInvoice> => {
+    const invoice = readInvoice(body);
+    if (!invoice.ok) return invoice;
     const now = ctx.now();
-    const outcome = await ctx.invoices.submit({
+    const prepared = prepareInvoice({
       ...invoice.value,
       docDate: localDay(now),
       createdAt: now.toISOString(),
     });
+    return { ok: true, value: prepared };
+  };
+
+  api.post('/CreateInvoice/v1', async (request, reply) => {
+    const invoice = await turns.run(() => check(request.body));
+    if (!invoice.ok) return sendError(reply, 400, invoice.problem);
+    const outcome = await ctx.invoices.submit(invoice.value);
     switch (outcome.kind) {
       case 'unknown-customer':
         return sendError(reply, 400, 'CardCode names no customer');

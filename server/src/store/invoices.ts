@@ -43,6 +43,46 @@ export type CreateOutcome =
   | { kind: 'unknown-customer' }
   | { kind: 'unknown-item'; lineIndex: number };
 
+/** An invoice with everything worked out that needs no database: done as its request arrives. */
+export interface PreparedInvoice {
+  invoice: NewInvoice;
+  customerKey: string;
+  /** The folded code of each line's product, in line order. */
+  itemKeys: readonly string[];
+  /** Each line's amounts as they are stored. */
+  lines: readonly {
+    lineNum: number;
+    taxCode: string;
+    quantity: string;
+    unitPrice: string;
+    total: string;
+  }[];
+  totalUnits: bigint;
+  docTotal: string;
+}
+
+export function prepareInvoice(invoice: NewInvoice): PreparedInvoice {
+  const lines = invoice.lines.map((line) => ({
+    lineNum: line.lineNum,
+    taxCode: line.taxCode,
+    quantity: formatDecimal(line.quantity, INPUT_FRACTION_DIGITS),
+    unitPrice: formatDecimal(line.unitPrice, INPUT_FRACTION_DIGITS),
+    units: line.quantity * line.unitPrice,
+  }));
+  const totalUnits = lines.reduce((sum, line) => sum + line.units, 0n);
+  return {
+    invoice,
+    customerKey: codeKey(invoice.cardCode),
+    itemKeys: invoice.lines.map((line) => codeKey(line.itemCode)),
+    lines: lines.map(({ units, ...line }) => ({
+      ...line,
+      total: formatDecimal(units, TOTAL_FRACTION_DIGITS),
+    })),
+    totalUnits,
+    docTotal: formatDecimal(totalUnits, TOTAL_FRACTION_DIGITS),
+  };
+}
+
 const HEADER_COLUMNS = `doc_num AS docNum, doc_date AS docDate, card_code AS cardCode,
   card_name AS cardName, doc_total AS docTotal, etag`;
 
@@ -59,8 +99,8 @@ export class InvoiceStore {
   >;
   private readonly selectDayPage: Statement<[string, number, number], InvoiceHeader>;
   private readonly selectDayTotal: Statement<[string], { total: string }>;
-  private readonly createInTransaction: Transaction<(invoice: NewInvoice) => CreateOutcome>;
-  private readonly groupCommit: GroupCommit<NewInvoice, CreateOutcome>;
+  private readonly createInTransaction: Transaction<(invoice: PreparedInvoice) => CreateOutcome>;
+  private readonly groupCommit: GroupCommit<PreparedInvoice, CreateOutcome>;
 
   constructor(db: Db) {
     this.selectAll = db.prepare(
@@ -124,21 +164,24 @@ export class InvoiceStore {
     // Every check runs before the sequence moves, and all of it sits in one transaction (or
     // savepoint), so a refused invoice leaves no number behind and no invoice exists without its
     // lines.
-    const write = (invoice: NewInvoice): CreateOutcome => {
+    const write = (prepared: PreparedInvoice): CreateOutcome => {
+      const { invoice, docTotal, totalUnits } = prepared;
       // Found in any digits; the invoice keeps the customer's code as it was stored.
-      const customer = customerByKey.get(codeKey(invoice.cardCode));
+      const customer = customerByKey.get(prepared.customerKey);
       if (!customer) return { kind: 'unknown-customer' };
-      // Products too are found in any digits, and each line keeps the product's stored code.
-      const itemCodes = invoice.lines.map((line) => productByKey.get(codeKey(line.itemCode)));
-      const lineIndex = itemCodes.findIndex((product) => product === undefined);
+      // Products too are found in any digits, and each line keeps the product's stored code. An
+      // invoice names a few products on many lines: each is looked up once.
+      const products = new Map<string, string | undefined>();
+      const itemCodes = prepared.itemKeys.map((key) => {
+        if (!products.has(key)) products.set(key, productByKey.get(key)?.itemCode);
+        return products.get(key);
+      });
+      const lineIndex = itemCodes.findIndex((itemCode) => itemCode === undefined);
       if (lineIndex >= 0) return { kind: 'unknown-item', lineIndex };
 
       const sequence = nextDocNum.get();
       if (!sequence) throw new Error('the invoice sequence is missing');
       const docNum = sequence.lastValue;
-      const lineTotals = invoice.lines.map((line) => line.quantity * line.unitPrice);
-      const totalUnits = lineTotals.reduce((sum, total) => sum + total, 0n);
-      const docTotal = formatDecimal(totalUnits, TOTAL_FRACTION_DIGITS);
       const cardName = `${customer.cardName} ${customer.cardForeignName}`;
       // From Node's pooled randomness: a call for 8 fresh bytes per invoice cost some 5% of the
       // time of creating one.
@@ -159,15 +202,15 @@ export class InvoiceStore {
         invoice.docDate,
         formatDecimal(dayUnits + totalUnits, TOTAL_FRACTION_DIGITS),
       );
-      invoice.lines.forEach((line, index) => {
+      prepared.lines.forEach((line, index) => {
         insertLine.run(
           docNum,
           line.lineNum,
-          itemCodes[index]?.itemCode ?? line.itemCode,
-          formatDecimal(line.quantity, INPUT_FRACTION_DIGITS),
+          itemCodes[index] ?? '',
+          line.quantity,
           line.taxCode,
-          formatDecimal(line.unitPrice, INPUT_FRACTION_DIGITS),
-          formatDecimal(lineTotals[index] ?? 0n, TOTAL_FRACTION_DIGITS),
+          line.unitPrice,
+          line.total,
         );
       });
       return {
@@ -188,14 +231,14 @@ export class InvoiceStore {
 
   /** Writes the invoice and its lines, taking the write lock up front so numbering never races. */
   create(invoice: NewInvoice): CreateOutcome {
-    return this.createInTransaction.immediate(invoice);
+    return this.createInTransaction.immediate(prepareInvoice(invoice));
   }
 
   /**
    * Writes the invoice in the next batch of invoices and settles once that batch has committed:
    * many invoices share one sync to disk, and none is answered before it is durable.
    */
-  submit(invoice: NewInvoice): Promise<CreateOutcome> {
+  submit(invoice: PreparedInvoice): Promise<CreateOutcome> {
     return this.groupCommit.submit(invoice);
   }
 
