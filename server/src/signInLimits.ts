@@ -60,7 +60,7 @@ function retryAfter(endsAt: number, now: number): number {
  * are held like guesses sent one by one; one that succeeds is given back afterwards.
  *
  * Once an account has had `perUser` failures in a window, an address that has failed for it in
- * that window is held back, and so is every address once it has had twice as many; an address
+ * that window is held back, and so is every address once it has had one short of twice as many; an address
  * the account was signed in from before (`trusted`, which the caller keeps) is not, until it fails. So the clerk is not locked out
  * by someone guessing from elsewhere, and guesses at one account stay bounded per window however
  * many addresses they come from.
@@ -100,7 +100,8 @@ export function createSignInLimiter(
   function accountAdmits(window: AccountWindow, address: string, trusted: boolean): boolean {
     if (window.failures < limits.perUser) return true;
     if (window.failedFrom.has(address)) return false;
-    return trusted || window.failures < 2 * limits.perUser;
+    // Fewer than twice `perUser` guesses a window from addresses it never signed in from.
+    return trusted || window.failures < 2 * limits.perUser - 1;
   }
 
   return ({ address, account, exists, trusted = false }) => {

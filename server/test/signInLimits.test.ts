@@ -96,8 +96,9 @@ describe('per account name', () => {
     for (let round = 0; round < 2; round += 1) {
       for (const address of from) statuses.push((await signIn(server, WRONG, address)).status);
     }
-    // Twice the account's limit: its own, then as many again from addresses that had not failed.
-    expect(statuses.filter((status) => status === 401)).toHaveLength(8);
+    // Fewer than twice the account's limit: its own, then all but one as many again from addresses
+    // that had not failed.
+    expect(statuses.filter((status) => status === 401)).toHaveLength(7);
     expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
   });
 
