@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { DEFAULTS, startServer } from '../server/src';
+import { WHOLE_TABLE_LIMIT } from '../server/src/wholeTables';
 
 // An orderly exit on SIGTERM, so `node --cpu-prof` writes its profile.
 process.once('SIGTERM', () => process.exit(0));
@@ -20,8 +21,13 @@ async function main(): Promise<void> {
       // Sign-in is measured for its own cost: one load sends more sign-ins from one address
       // than the limits let through.
       signInLimits: { perAddress: 1e9, perUser: 1e9, windowSeconds: 60 },
-      // Every load comes from this one machine's address, with more connections than a phone.
-      connectionLimits: { ...DEFAULTS.connectionLimits, perClient: 1_000_000 },
+      // Every load comes from this one machine's address, with more connections than a phone and
+      // as many whole tables at once as the server writes for everyone.
+      connectionLimits: {
+        ...DEFAULTS.connectionLimits,
+        perClient: 1_000_000,
+        wholeTablesPerClient: WHOLE_TABLE_LIMIT,
+      },
     });
     console.log(`listening on ${server.address}`);
     return;

@@ -17,6 +17,8 @@ export interface AppContext {
   stalledReaderMs: number;
   /** Whole-table answers of each kind one client address may have written at once. */
   wholeTablesPerClient: number;
+  /** Open connections one client address may hold, so as many of its requests may wait. */
+  connectionsPerClient: number;
   /** The folder of the database file (null in memory), to tell what stopped a write. */
   dbFolder: string | null;
   /** Where clients reach this server, e.g. "http://127.0.0.1:8894"; known once it listens. */

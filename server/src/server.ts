@@ -83,6 +83,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       decoyHash,
       stalledReaderMs: connectionLimits.stalledReaderSeconds * 1000,
       wholeTablesPerClient: connectionLimits.wholeTablesPerClient,
+      connectionsPerClient: connectionLimits.perClient,
       dbFolder: dbPath === ':memory:' ? null : path.dirname(path.resolve(dbPath)),
       address: () => address,
     };

@@ -14,14 +14,17 @@ import { JSON_TYPE } from './json';
 // addresses in turn), and past the queue the server says it is busy. A day's invoices have slots
 // of their own, so whole tables never keep a day waiting.
 export const WHOLE_TABLE_LIMIT = 16;
-// Each waiting request holds a connection the connection cap cannot take back.
+// Each waiting request holds a connection the connection cap cannot take back. One address may
+// have as many waiting as it may hold connections (32 by default), never the whole queue alone.
 export const WHOLE_TABLE_QUEUE = 256;
-export const WHOLE_TABLE_QUEUE_PER_CLIENT = 16;
 
 export type StreamedKind = 'whole table' | 'one day';
 
 /** What the slots need of the context: the time-out, and the context itself as their key. */
-type SlotContext = Pick<AppContext, 'stalledReaderMs' | 'wholeTablesPerClient'>;
+type SlotContext = Pick<
+  AppContext,
+  'stalledReaderMs' | 'wholeTablesPerClient' | 'connectionsPerClient'
+>;
 
 const slotsOf = new WeakMap<SlotContext, Record<StreamedKind, Slots>>();
 
@@ -33,7 +36,7 @@ export function streamSlots(ctx: SlotContext, kind: StreamedKind): Slots {
         WHOLE_TABLE_LIMIT,
         WHOLE_TABLE_QUEUE,
         ctx.wholeTablesPerClient,
-        WHOLE_TABLE_QUEUE_PER_CLIENT,
+        Math.min(WHOLE_TABLE_QUEUE / 2, ctx.connectionsPerClient),
       );
     kinds = { 'whole table': slots(), 'one day': slots() };
     slotsOf.set(ctx, kinds);

@@ -26,7 +26,11 @@ let app: FastifyInstance;
 let port: number;
 beforeAll(async () => {
   app = Fastify();
-  const ctx = { stalledReaderMs: STALLED_READER_MS, wholeTablesPerClient: 4 };
+  const ctx = {
+    stalledReaderMs: STALLED_READER_MS,
+    wholeTablesPerClient: 4,
+    connectionsPerClient: 32,
+  };
   const answers = slowAnswers();
   app.get('/table', (request, reply) => sendKeptWholeTable(ctx, request, reply, answers));
   await app.listen({ host: '127.0.0.1', port: 0 });
