@@ -61,8 +61,18 @@ describe('texts that are no number', () => {
     '0x10',
     '∞',
     '1e99999',
+    '1e1001',
+    '1e-1001',
   ])('%j', (text) => {
     expect(parseDecimal(text)).toBeNull();
+  });
+
+  // The exponent's bound is inclusive.
+  test.each<[string, Decimal]>([
+    ['1e1000', { units: 10n ** 1000n, scale: 0 }],
+    ['1e-1000', { units: 1n, scale: 1000 }],
+  ])('%j is a number', (text, value) => {
+    expect(parseDecimal(text)).toEqual(value);
   });
 });
 
