@@ -1,7 +1,5 @@
 // The plain Node tests (request layer against real sockets, records, the demo back end, our config
-// plugins) in a bare Node environment. One of jest.config.js's projects, and on its own the Jest
-// configuration of mutation testing: Stryker's worker processes load a configuration file, and one
-// holding the screen projects too would run them there in plain Node.
+// plugins) in a bare Node environment. One of jest.config.js's projects.
 
 // Mutation testing leaves its sandbox copies of the repository here when a run stops early.
 const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];

@@ -2,17 +2,16 @@
 // `npm run mutate -- --mutate server/src/day.ts` for one file. Not part of `npm test`, and no
 // score has to be reached. Reports go to reports/mutation/.
 
-// Everything mutated here is exercised by the plain Node tests. Stryker's worker processes read
-// the Jest configuration from its file, so the file holds that project alone; Stryker's own test
-// environment then records per-test coverage, which it cannot do inside a multi-project
-// configuration.
+// Each mutant is tried against the tests of every Jest project that reach its file (the Android
+// and web presets as well as plain Node): jest.mutate.config.js holds the projects of
+// jest.config.js, each in its environment wrapped so Stryker records which tests cover what.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
-    configFile: 'jest.node.config.js',
+    configFile: 'jest.mutate.config.js',
     enableFindRelatedTests: true,
   },
   checkers: ['typescript'],
@@ -21,8 +20,8 @@ export default {
   mutate: [
     'src/api/**/*.ts',
     'src/models/**/*.ts',
-    'src/format/numberText.ts',
-    'src/format/dayText.ts',
+    'src/format/**/*.ts',
+    'src/receipt/**/*.ts',
     'server/src/validate.ts',
     'server/src/decimal.ts',
     'server/src/day.ts',

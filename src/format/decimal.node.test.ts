@@ -5,6 +5,8 @@ import {
   equal,
   multiply,
   parseDecimal,
+  subtract,
+  sum,
   type Decimal,
 } from './decimal';
 
@@ -59,13 +61,24 @@ describe('texts that are no number', () => {
     '0x10',
     '∞',
     '1e99999',
+    '1e1001',
+    '1e-1001',
   ])('%j', (text) => {
     expect(parseDecimal(text)).toBeNull();
   });
+
+  // The exponent's bound is inclusive.
+  test.each<[string, Decimal]>([
+    ['1e1000', { units: 10n ** 1000n, scale: 0 }],
+    ['1e-1000', { units: 1n, scale: 1000 }],
+  ])('%j is a number', (text, value) => {
+    expect(parseDecimal(text)).toEqual(value);
+  });
 });
 
+const d = (text: string) => parseDecimal(text) as Decimal;
+
 describe('sums and comparisons stay exact', () => {
-  const d = (text: string) => parseDecimal(text) as Decimal;
   test('0.1 + 0.2 is 0.3, not 0.30000000000000004', () => {
     expect(decimalText(add(d('0.1'), d('0.2')))).toBe('۰٫۳');
     expect(equal(add(d('0.1'), d('0.2')), d('0.3'))).toBe(true);
@@ -80,5 +93,76 @@ describe('sums and comparisons stay exact', () => {
   test('a floating-point value counts as the decimal it is written as', () => {
     expect(decimalText(decimalOfNumber(0.1 * 3) as Decimal)).toBe('۰٫۳۰۰۰۰۰۰۰۰۰۰۰۰۰۰۰۴');
     expect(decimalOfNumber(Number.NaN)).toBeNull();
+  });
+});
+
+describe('amounts of different scales add up at the finer one', () => {
+  // Each row a cart: quantity × unit price per line, as the amount due adds them.
+  test.each<[string, string, [string, string][]]>([
+    [
+      '1.5 × 1500.0 + 2 × 1500.0',
+      '۵٬۲۵۰',
+      [
+        ['1.5', '1500.0'],
+        ['2', '1500.0'],
+      ],
+    ],
+    [
+      '3 × 12.25 + 1 × 0.5',
+      '۳۷٫۲۵',
+      [
+        ['3', '12.25'],
+        ['1', '0.5'],
+      ],
+    ],
+    [
+      '1 × 1000 + 1 × 0.001',
+      '۱٬۰۰۰٫۰۰۱',
+      [
+        ['1', '1000'],
+        ['1', '0.001'],
+      ],
+    ],
+    [
+      '0.5 × 1 + -1 × 1',
+      '-۰٫۵',
+      [
+        ['0.5', '1'],
+        ['-1', '1'],
+      ],
+    ],
+    [
+      '2.25 × 4 + -1 × 9.0',
+      '۰',
+      [
+        ['2.25', '4'],
+        ['-1', '9.0'],
+      ],
+    ],
+  ])('%s = %s', (_case, expected, lines) => {
+    expect(decimalText(sum(lines.map(([q, p]) => multiply(d(q), d(p)))))).toBe(expected);
+  });
+
+  test.each([
+    ['1000', '999.75', '۰٫۲۵'],
+    ['999.75', '1000', '-۰٫۲۵'],
+    ['0.5', '1', '-۰٫۵'],
+    ['1500.0', '1500', '۰'],
+  ])('%s − %s = %s', (a, b, expected) => {
+    expect(decimalText(subtract(d(a), d(b)))).toBe(expected);
+  });
+});
+
+describe('a negative amount keeps its zero before the point', () => {
+  test.each([
+    ['-0.5', '-۰٫۵'],
+    ['-0.05', '-۰٫۰۵'],
+    ['-1234.5', '-۱٬۲۳۴٫۵'],
+    ['-1000', '-۱٬۰۰۰'],
+    ['-100', '-۱۰۰'],
+    ['-0.0', '۰'],
+    ['0.5', '۰٫۵'],
+  ])('%s is written %s', (text, expected) => {
+    expect(decimalText(d(text))).toBe(expected);
   });
 });

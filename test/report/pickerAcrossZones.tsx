@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@test/render';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colorScheme } from '@/theme/colorScheme';
+import { fireEvent, screen, within } from '@test/render';
 import {
   invoicesAnswer,
   openPicker,
@@ -15,6 +18,14 @@ const isDisabled = (name: string) =>
 const isChecked = (name: string) =>
   (day(name).props as { accessibilityState?: { checked?: boolean } }).accessibilityState
     ?.checked === true;
+/** The ring or fill round a day's number, and the number's colour. */
+const markOf = (name: string) => {
+  const mark = day(name).children[0];
+  if (mark === undefined || typeof mark === 'string') throw new Error(`${name} has no mark`);
+  return StyleSheet.flatten(mark.props.style as ViewStyle);
+};
+const numberColour = (name: string) =>
+  (StyleSheet.flatten(within(day(name)).getByText(/.+/).props.style as TextStyle) ?? {}).color;
 const title = (text: string) => screen.getByRole('button', { name: text });
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const confirm = () => fireEvent.press(screen.getByText('تأیید'));
@@ -78,6 +89,59 @@ export function pickerIn(timeZone: string, offsetMinutes: number) {
       expect(row?.parent?.children).toHaveLength(weeks);
     },
   );
+
+  test("today has a ring, the picked day is filled, and Friday's column is red", async () => {
+    // Sunday 2026-12-20, 10:00 local time; Friday is 2026-12-18.
+    await renderAt(new Date(2026, 11, 20, 10));
+    await openPicker();
+    const today = '۲۹ آذر ۱۴۰۵، 2026-12-20';
+    const other = '۱۰ آذر ۱۴۰۵، 2026-12-01';
+    await fireEvent.press(day(other));
+    expect(markOf(today)).toMatchObject({ borderColor: colorScheme.primary });
+    expect(markOf(today).backgroundColor).toBeUndefined();
+    expect(markOf(other)).toMatchObject({ backgroundColor: colorScheme.primary });
+    expect(markOf('۲۸ آذر ۱۴۰۵، 2026-12-19')).toMatchObject({ borderColor: 'transparent' });
+    for (const friday of ['۲۷ آذر ۱۴۰۵، 2026-12-18', '۶ آذر ۱۴۰۵، 2026-11-27'])
+      expect(numberColour(friday)).toBe(colorScheme.error);
+    for (const weekday of ['۲۶ آذر ۱۴۰۵، 2026-12-17', '۲۸ آذر ۱۴۰۵، 2026-12-19'])
+      expect(numberColour(weekday)).toBe(colorScheme.onSurface);
+    const initial = (text: string) =>
+      (
+        StyleSheet.flatten(
+          screen.getByText(text, { includeHiddenElements: true }).props.style,
+        ) as TextStyle
+      ).color;
+    expect([initial('ج'), initial('پ')]).toEqual([colorScheme.error, colorScheme.onSurfaceVariant]);
+  });
+
+  test('while the year list is open the month arrows are off; it checks the shown year', async () => {
+    await renderAt(new Date(2026, 3, 1, 9));
+    await openPicker();
+    const arrows = () => [screen.getByLabelText('ماه قبل'), screen.getByLabelText('ماه بعد')];
+    for (const arrow of arrows()) expect(arrow).toBeEnabled();
+    await fireEvent.press(title('فروردین ۱۴۰۵'));
+    for (const arrow of arrows()) expect(arrow).toBeDisabled();
+    await press('ماه بعد');
+    expect(title('فروردین ۱۴۰۵')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '۱۴۰۵' })).toBeChecked();
+    for (const year of ['۱۴۰۴', '۱۴۰۶'])
+      expect(screen.getByRole('radio', { name: year })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: '۱۴۰۳' }));
+    for (const arrow of arrows()) expect(arrow).toBeEnabled();
+    await fireEvent.press(title('فروردین ۱۴۰۳'));
+    expect(screen.getByRole('radio', { name: '۱۴۰۳' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '۱۴۰۵' })).not.toBeChecked();
+  });
+
+  test('a start day beyond the last day is shown, and nothing is picked', async () => {
+    await renderAt(new Date(2101, 0, 2, 9));
+    await openPicker();
+    expect(title('دی ۱۴۷۹')).toBeTruthy();
+    expect(isDisabled('۱۲ دی ۱۴۷۹، 2101-01-02')).toBe(true);
+    expect(screen.queryByRole('radio', { checked: true, name: /، \d{4}-/ })).toBeNull();
+    await confirm();
+    expect(screen.getByTestId('date-text')).toHaveTextContent('2101-01-02');
+  });
 
   test('1404 has no Esfand 30; 1403 has', async () => {
     await renderAt(new Date(2026, 2, 1, 9));

@@ -4,7 +4,9 @@
 // put back when the file is done.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+const { forMutationRun } = require('../mutation/strykerEnvironment');
+
+class TimeZoneEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
@@ -21,4 +23,9 @@ module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
     else process.env.TZ = this.previousTimeZone;
     await super.teardown();
   }
+}
+
+// A file naming its own environment leaves the project's behind: a mutation run's mixin too.
+module.exports = function TimeZoneEnvironmentOfRun(config, context) {
+  return new (forMutationRun(TimeZoneEnvironment, config))(config, context);
 };

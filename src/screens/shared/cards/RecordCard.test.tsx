@@ -30,6 +30,10 @@ const sizeOf = (text: string) =>
 
 test.each([
   ['rows that fit at 16 stay at 16', 600, 16],
+  // The first row at 16: 256 of texts and name room and 32 of gaps (four), in 308 less 16 of
+  // padding and 4 of ink room.
+  ['just room at 16', 308, 16],
+  ['a point short of room at 16', 307, 15],
   // 176 of labels and number, 5 ems kept for the name, 32 of gaps: 15 is the largest that fits.
   ['a row short of room steps every text down together', 296, 15],
   ['a card far too narrow stops at 12', 150, 12],
@@ -60,10 +64,13 @@ test('the card says every pair whole, and holding it shows the whole name in its
 });
 
 test.each([
-  // The name whole with its label, 45 characters: 360 at 16 in 276 of room (296 less padding and
-  // ink room) steps down to 12; in 584 it stays at 16.
+  // The name whole with its label, 46 characters: 368 at 16 in 276 of room (296 less padding and
+  // ink room) steps down to 12 (276 just fits); in 584 it stays at 16.
   ['a narrow card steps them down to fit', 296, 12],
   ['a wide card keeps them at 16', 600, 16],
+  // 368 with no gaps in 388 less padding and ink room.
+  ['just room at 16', 388, 16],
+  ['a point short of room at 16', 387, 15],
 ])('names held whole are measured once held: %s', async (_case, width, size) => {
   await laidOut(width);
   await fireEvent(screen.getByTestId('card'), 'longPress');

@@ -34,15 +34,20 @@ describe('a single read in a fresh session', () => {
     ['UPC-A with its check digit', 'upc_a', '036000291452', true],
     ['UPC-A with a wrong check digit', 'upc_a', '036000291453', false],
     // UPC-E is checked on the UPC-A code it stands for, one expansion rule per last digit.
-    ['UPC-E ending 0-2 (as 042100005264)', 'upc_e', '04252614', true],
+    ['UPC-E ending 0 (as 042000005265)', 'upc_e', '04252605', true],
+    ['UPC-E ending 1 (as 042100005264)', 'upc_e', '04252614', true],
+    ['UPC-E ending 2 (as 042200005263)', 'upc_e', '04252623', true],
     ['UPC-E ending 3 (as 012300000451)', 'upc_e', '01234531', true],
     ['UPC-E ending 4 (as 012340000046)', 'upc_e', '01234446', true],
     ['UPC-E ending 5-9 (as 012345000065)', 'upc_e', '01234565', true],
     ['UPC-E of number system 1', 'upc_e', '12345670', true],
     ['UPC-E with a wrong check digit', 'upc_e', '04252615', false],
-    ['UPC-E of number system 2', 'upc_e', '24252614', false],
+    // Its check digit holds for 242100005268: only the number system refuses it.
+    ['UPC-E of number system 2', 'upc_e', '24252618', false],
     ['Code 128 text as it is', 'code128', 'کد-1001 A', true],
+    ['an empty Code 128', 'code128', '', false],
     ['Code 39', 'code39', 'ITEM-42', true],
+    ['an empty Code 39', 'code39', '', false],
     ['QR with a URL', 'qr', 'https://example.org/p?id=1', true],
     ['an empty QR', 'qr', '', false],
     ['a format we do not scan', 'pdf417', '1001', false],
@@ -54,8 +59,11 @@ describe('a single read in a fresh session', () => {
 
 type Step = { at: number; read: Read } | 'open' | 'close';
 
-/** Plays reads at given moments through one filter, from the scanner's first opening on. */
-function play(steps: Step[]): boolean[] {
+/**
+ * Plays reads at given moments through one filter, from the scanner's first opening on, with the
+ * clock reading `clock` at moment 0.
+ */
+function play(steps: Step[], clock: number): boolean[] {
   let filter: ReadFilter = openSession(initialReadFilter);
   const taken: boolean[] = [];
   for (const step of steps) {
@@ -63,14 +71,19 @@ function play(steps: Step[]): boolean[] {
       filter = step === 'open' ? openSession(filter) : closeSession(filter);
       continue;
     }
-    const offered = offerRead(filter, step.read, step.at);
+    const offered = offerRead(filter, step.read, clock + step.at);
     filter = offered.filter;
     taken.push(offered.taken);
   }
   return taken;
 }
 
-describe('one scan gives one read', () => {
+// The reads are timed by the wall clock (Date.now()), so the window must hold at any reading of
+// it, not only near zero.
+describe.each([
+  ['at a clock starting from 0', 0],
+  ['at the clock of a day in 2026', Date.UTC(2026, 11, 20, 9, 30)],
+])('one scan gives one read, %s', (_clock, clock) => {
   test.each<[string, Step[], boolean[]]>([
     [
       'the same code on every frame of one session',
@@ -130,7 +143,7 @@ describe('one scan gives one read', () => {
       [true, false, false, true],
     ],
   ])('%s', (_case, steps, taken) => {
-    expect(play(steps)).toEqual(taken);
+    expect(play(steps, clock)).toEqual(taken);
   });
 });
 
