@@ -5,7 +5,13 @@ import path from 'node:path';
 import { DEFAULTS } from '../src/config';
 import { openDatabase } from '../src/db/open';
 import { createSchema } from '../src/db/schema';
-import { createSignInLimiter, MAX_ADDRESSES, MAX_UNKNOWN_NAMES } from '../src/signInLimits';
+import {
+  createSignInLimiter,
+  MAX_ADDRESSES,
+  MAX_UNKNOWN_NAMES,
+  type SignInAttempt,
+  type SignInLimiter,
+} from '../src/signInLimits';
 import { PASSWORD_CHECKS_AT_ONCE } from '../src/passwordChecks';
 import { AccountStore, MAX_REMEMBERED_ADDRESSES } from '../src/store/accounts';
 import { startTestServer, tempDir, type TestServer } from './fixtures';
@@ -184,18 +190,30 @@ describe('a sign-in held back by a limit costs no password check', () => {
 
 describe('the counts cannot be emptied by other traffic', () => {
   const CLERK = JSON.stringify(['DEMO', 'clerk']);
-  const limits = { perAddress: 1_000_000, perUser: 2, windowSeconds: 60 };
+  const limits = { perAddress: 3, perUser: 2, windowSeconds: 60 };
+  const flood = 2 * Math.max(MAX_ADDRESSES, MAX_UNKNOWN_NAMES);
 
-  test.each<[string, (n: number) => { address: string; account: string | null }]>([
+  /** Tries `attempt` until it is held back, failing each one let in. */
+  function useUp(admit: SignInLimiter, attempt: SignInAttempt): void {
+    // Admissions left unsettled count as failures.
+    let tries = 0;
+    while (tries < 10 && admit(attempt).admitted) tries += 1;
+    expect(admit(attempt).admitted).toBe(false);
+  }
+
+  // Each flood goes past its map's cap: the witness, held back before it, is dropped by it.
+  test.each<[string, SignInAttempt, (n: number) => SignInAttempt]>([
     [
       'names that are no account',
-      (n) => ({ address: `10.0.${n >> 8}.${n & 255}`, account: `x${n}` }),
+      { address: '10.8.8.8', account: 'x-first', exists: false },
+      (n) => ({ address: `10.0.${n >> 8}.${n & 255}`, account: `x${n}`, exists: false }),
     ],
     [
       'bodies that name no account',
-      (n) => ({ address: `10.1.${n >> 8}.${n & 255}`, account: null }),
+      { address: '10.8.8.8', account: null, exists: false },
+      (n) => ({ address: `10.1.${n >> 8}.${n & 255}`, account: null, exists: false }),
     ],
-  ])('guesses at %s from many addresses leave the account its count', (_case, other) => {
+  ])('guesses at %s from many addresses leave the account its count', (_case, witness, other) => {
     const admit = createSignInLimiter(limits, () => 0);
     const clerk = { address: '10.9.9.9', account: CLERK, exists: true };
     for (let n = 0; n < limits.perUser; n += 1) {
@@ -203,22 +221,26 @@ describe('the counts cannot be emptied by other traffic', () => {
       expect(admission.admitted).toBe(true);
       if (admission.admitted) admission.settle(false);
     }
-    const flood = 2 * Math.max(MAX_ADDRESSES, MAX_UNKNOWN_NAMES);
+    useUp(admit, witness);
     for (let n = 0; n < flood; n += 1) {
-      const admission = admit({ ...other(n), exists: false });
+      const admission = admit(other(n));
       if (admission.admitted) admission.settle(false);
     }
+    expect(admit(witness).admitted).toBe(true);
     expect(admit(clerk)).toEqual({ admitted: false, retryAfterSeconds: 60 });
   });
 
   test('an address whose count was dropped is still held back by the account it failed at', () => {
-    const admit = createSignInLimiter({ ...limits, perAddress: 3 }, () => 0);
+    let now = 0;
+    const admit = createSignInLimiter({ ...limits, perAddress: 2 }, () => now);
+    // The account's window starts 10 s before the attacker's address window: which of them
+    // holds the attacker back shows in Retry-After.
+    expect(admit({ address: '10.9.9.8', account: CLERK, exists: true }).admitted).toBe(true);
+    now = 10_000;
     const attacker = { address: '10.9.9.9', account: CLERK, exists: true };
-    for (let n = 0; n < 3; n += 1) {
-      const admission = admit(attacker);
-      if (admission.admitted) admission.settle(false);
-    }
-    expect(admit(attacker).admitted).toBe(false);
+    expect(admit(attacker).admitted).toBe(true);
+    expect(admit({ ...attacker, account: null, exists: false }).admitted).toBe(true);
+    expect(admit(attacker)).toEqual({ admitted: false, retryAfterSeconds: 60 });
     for (let n = 0; n < 2 * MAX_ADDRESSES; n += 1) {
       const admission = admit({
         address: `10.2.${n >> 8}.${n & 255}`,
@@ -227,8 +249,99 @@ describe('the counts cannot be emptied by other traffic', () => {
       });
       if (admission.admitted) admission.settle(false);
     }
-    expect(admit(attacker).admitted).toBe(false);
+    expect(admit(attacker)).toEqual({ admitted: false, retryAfterSeconds: 50 });
   });
+});
+
+describe('each count is bounded: a flood past its cap drops the oldest first, not one before', () => {
+  test.each<[string, number, SignInAttempt, (n: number) => SignInAttempt]>([
+    [
+      'addresses',
+      MAX_ADDRESSES,
+      { address: '10.8.8.8', account: null, exists: false },
+      (n) => ({ address: `10.3.${n >> 8}.${n & 255}`, account: null, exists: false }),
+    ],
+    [
+      'names that are no account',
+      MAX_UNKNOWN_NAMES,
+      { address: '10.8.8.8', account: 'x-first', exists: false },
+      // From the witness's address, so only the names fill up.
+      (n) => ({ address: '10.8.8.8', account: `x${n}`, exists: false }),
+    ],
+  ])('%s', (_map, cap, witness, other) => {
+    const admit = createSignInLimiter(
+      { perAddress: witness.account === null ? 1 : 1_000_000, perUser: 1, windowSeconds: 60 },
+      () => 0,
+    );
+    expect(admit(witness).admitted).toBe(true);
+    expect(admit(witness).admitted).toBe(false);
+    // With the witness, the cap's worth.
+    for (let n = 0; n < cap - 1; n += 1) admit(other(n));
+    expect(admit(witness).admitted).toBe(false);
+    admit(other(cap));
+    expect(admit(witness).admitted).toBe(true);
+  });
+});
+
+describe('on an injected clock', () => {
+  const ACCOUNT = JSON.stringify(['DEMO', 'clerk']);
+  const attempt = (address: string) => ({ address, account: ACCOUNT, exists: true });
+  let now: number;
+  beforeEach(() => {
+    now = 0;
+  });
+  const limiter = (perAddress: number, perUser: number) =>
+    createSignInLimiter({ perAddress, perUser, windowSeconds: 60 }, () => now);
+
+  test.each<[string, number, number]>([
+    ['an address', 1, 1000],
+    ['an account', 1000, 1],
+  ])('the window of %s ends when it has lasted its length', (_count, perAddress, perUser) => {
+    const admit = limiter(perAddress, perUser);
+    expect(admit(attempt('10.0.0.1')).admitted).toBe(true);
+    now = 59_999;
+    expect(admit(attempt('10.0.0.1'))).toEqual({ admitted: false, retryAfterSeconds: 1 });
+    now = 60_000;
+    expect(admit(attempt('10.0.0.1')).admitted).toBe(true);
+  });
+
+  test.each([
+    [500, 60],
+    [30_001, 30],
+    [59_001, 1],
+  ])('at %i ms into the window, Retry-After rounds the wait up to %i s', (at, seconds) => {
+    const admit = limiter(1, 1000);
+    admit(attempt('10.0.0.1'));
+    now = at;
+    expect(admit(attempt('10.0.0.1'))).toEqual({ admitted: false, retryAfterSeconds: seconds });
+  });
+
+  test('a success from an address that failed before leaves that failure counted', () => {
+    const admit = limiter(1000, 2);
+    expect(admit(attempt('10.0.0.1')).admitted).toBe(true);
+    const success = admit(attempt('10.0.0.1'));
+    expect(success.admitted).toBe(true);
+    if (success.admitted) success.settle(true);
+    expect(admit(attempt('10.0.0.2')).admitted).toBe(true);
+    // Two failures at the account, one of them from 10.0.0.1: it is held back, a new address not.
+    expect(admit(attempt('10.0.0.1'))).toEqual({ admitted: false, retryAfterSeconds: 60 });
+    expect(admit(attempt('10.0.0.3')).admitted).toBe(true);
+  });
+
+  test.each<[string, number, number]>([
+    ['an address', 1, 1000],
+    ['an account', 1000, 1],
+  ])(
+    'a success settled after the window of %s ended gives nothing back to the next window',
+    (_count, perAddress, perUser) => {
+      const admit = limiter(perAddress, perUser);
+      const late = admit(attempt('10.0.0.1'));
+      now = 60_000;
+      expect(admit(attempt('10.0.0.1')).admitted).toBe(true);
+      if (late.admitted) late.settle(true);
+      expect(admit(attempt('10.0.0.1'))).toEqual({ admitted: false, retryAfterSeconds: 60 });
+    },
+  );
 });
 
 describe('after a restart', () => {
