@@ -85,6 +85,39 @@ describe('slow clients are cut at the header time-out', () => {
   });
 });
 
+test('an idle connection is kept for the keep-alive time-out, then closed', async () => {
+  const server = await startTestServer({
+    connectionLimits: { ...DEFAULTS.connectionLimits, keepAliveSeconds: 2 },
+  });
+  try {
+    const keptAlive = ONE_REQUEST.replace('Connection: close\r\n', '');
+    const answers = (text: string) => text.split('HTTP/1.1 200 ').length - 1;
+    let received = '';
+    const watched = await connect(server.port, '127.0.0.2', keptAlive);
+    watched.socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const answered = (count: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (answers(received) < count) return;
+          watched.socket.off('data', check);
+          resolve();
+        };
+        watched.socket.on('data', check);
+        check();
+      });
+    await answered(1);
+    // Idle for most of the time-out, the connection still takes a request.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    watched.socket.write(keptAlive);
+    const closed = await watched.closed;
+    expect(closed).not.toBeNull();
+    expect(answers(closed ?? '')).toBe(2);
+    expect(closed).toMatch(/\r\nkeep-alive: timeout=2\r\n/i);
+  } finally {
+    await server.dispose();
+  }
+});
+
 describe('connections per client address', () => {
   let server: TestServer;
   beforeAll(async () => {

@@ -30,6 +30,9 @@ describe('with a web build', () => {
     ['GET', '/api/Pelkor/Report1/09120000000', 200, /^application\/json; charset=utf-8$/, '[]'],
     ['GET', '/api/Pelkor/Unknown', 404, /^application\/json; charset=utf-8$/, null],
     ['GET', '/api/other', 404, /^application\/json; charset=utf-8$/, null],
+    // The API is /api and what is under it, not every path that starts with those letters.
+    ['GET', '/api', 404, /^application\/json; charset=utf-8$/, null],
+    ['GET', '/apiary', 200, /^text\/html/, INDEX],
     ['POST', '/login', 404, /^application\/json; charset=utf-8$/, null],
   ])('%s %s answers %i', async (method, url, status, type, body) => {
     const answer = await send(server.address, method, url, {
