@@ -16,6 +16,8 @@ import { api } from './http';
 jest.setTimeout(120_000);
 
 const GIVE_UP_MS = 60_000;
+// Well short of the stalled-reader time-out (30 s), which would free a slot anyway.
+const BEFORE_THE_CUT_MS = 15_000;
 
 // A customer table several times larger than the socket buffers of a reader that stops reading
 // can hold (some 8 MB on loopback): long names make the rows large.
@@ -107,8 +109,40 @@ test('a day’s invoices are answered while whole tables fill every slot with re
     await withStalledReaders(server, async () => {
       const day = await withinGiveUp(
         api(server.address).get(`FactorExtendDate1/${localDay(new Date())}`),
+        BEFORE_THE_CUT_MS,
       );
       expect(day === 'gave up' ? day : day.status).toBe(200);
+    });
+  } finally {
+    await server.dispose();
+  }
+});
+
+test('clients that leave while waiting for a slot leave no slot taken', async () => {
+  const server = await startTestServer({ dbPath });
+  try {
+    await withStalledReaders(server, async (stalled) => {
+      // As many as there are slots, each from an address of its own, all waiting.
+      const leavers = Array.from({ length: WHOLE_TABLE_LIMIT }, (_, n) => {
+        const socket = net.connect({
+          port: server.port,
+          host: '127.0.0.1',
+          localAddress: `127.0.1.${n + 1}`,
+        });
+        socket.on('error', () => undefined);
+        socket.write('GET /api/Pelkor/Report1 HTTP/1.1\r\nHost: x\r\n\r\n');
+        return socket;
+      });
+      // Time for the server to read their requests and queue them.
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      for (const socket of leavers) socket.destroy();
+      for (const reader of stalled) reader.socket.destroy();
+      const next = await withinGiveUp(
+        api(server.address).get('Report1', { localAddress: '127.0.0.3' }),
+        BEFORE_THE_CUT_MS,
+      );
+      if (next === 'gave up') throw new Error('no slot was free');
+      expect(next.json()).toHaveLength(CUSTOMERS + 30);
     });
   } finally {
     await server.dispose();
