@@ -239,6 +239,8 @@ test('where the browser shares files, the receipt is shared as a one-page PDF as
   const info = poppler('pdfinfo', [pdfPath]);
   expect(info).toMatch(/^Pages:\s+1$/m);
   expect(info).toMatch(/^Page size:\s+226\.8 x \d+(\.\d+)? pts$/m);
+  // Made here too, so this test also runs alone.
+  mkdirSync(screenshots, { recursive: true });
   poppler('pdftoppm', [
     '-png',
     '-r',
