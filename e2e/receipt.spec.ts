@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { streamFaults } from '../test/pdfStreams';
 import { demoSignIn } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
@@ -231,10 +232,15 @@ test('where the browser shares files, the receipt is shared as a one-page PDF as
   expect(shared).toMatchObject({ name: 'receipt.pdf', type: 'application/pdf' });
   mkdirSync(receiptDir, { recursive: true });
   const pdfPath = join(receiptDir, 'shared.pdf');
-  writeFileSync(pdfPath, Buffer.from(shared.base64, 'base64'));
+  const sharedBytes = Buffer.from(shared.base64, 'base64');
+  writeFileSync(pdfPath, sharedBytes);
+  // pdfinfo finds a stream's end by itself: a length that is off shows only in the bytes.
+  expect(streamFaults(sharedBytes)).toEqual([]);
   const info = poppler('pdfinfo', [pdfPath]);
   expect(info).toMatch(/^Pages:\s+1$/m);
   expect(info).toMatch(/^Page size:\s+226\.8 x \d+(\.\d+)? pts$/m);
+  // Made here too, so this test also runs alone.
+  mkdirSync(screenshots, { recursive: true });
   poppler('pdftoppm', [
     '-png',
     '-r',

@@ -1,3 +1,4 @@
+import { streamFaults } from '@test/pdfStreams';
 import { pdfOfJpeg } from './jpegPdf';
 
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
@@ -9,7 +10,14 @@ describe('a one-page PDF around a JPEG picture', () => {
     width: 907,
     height: 1400,
   };
-  const pdf = text(pdfOfJpeg(picture, 226.8, 350.25));
+  const bytes = pdfOfJpeg(picture, 226.8, 350.25);
+  const pdf = text(bytes);
+
+  test('each stream is exactly as long as it says', () => {
+    expect(streamFaults(bytes)).toEqual([]);
+    // The picture and the drawing that places it.
+    expect(pdf.match(/\nstream\n/g)).toHaveLength(2);
+  });
 
   test('the cross-reference table points at each object, and startxref at the table', () => {
     const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);

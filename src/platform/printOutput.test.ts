@@ -58,8 +58,15 @@ beforeEach(() => {
 });
 
 describe('receipts on Android', () => {
-  test('offers sharing a PDF and printing', () => {
-    expect(printOutput.choices()).toEqual(['share', 'print']);
+  test('offers sharing a PDF, then printing, and each choice offered reaches its own system call', async () => {
+    const reached: string[] = [];
+    for (const choice of printOutput.choices()) {
+      jest.clearAllMocks();
+      await printOutput.run(choice, receipt);
+      if (share.mock.calls.length === 1 && toFile.mock.calls.length === 1) reached.push('pdf');
+      if (print.mock.calls.length === 1 && toFile.mock.calls.length === 0) reached.push('dialog');
+    }
+    expect(reached).toEqual(['pdf', 'dialog']);
   });
 
   test('sharing makes an 80 mm PDF of the receipt in the embedded face and hands it on as a PDF', async () => {

@@ -11,7 +11,8 @@ import { buildDocument } from './buildDocument';
 import { daySummary, invoiceCopy, salesReceipt, type PrintableDocument } from './documents';
 import type { ShopHeader } from './printPage';
 
-const hostile = `<img src=x onerror=alert(1)> & "quotes" 'too'`;
+// An entity in a name must print as typed, not as the character it names.
+const hostile = `<img src=x onerror=alert(1)> &amp; &lt;b&gt; & "quotes" 'too'`;
 const hostileClerk = { companyCode: hostile, userName: hostile };
 
 // Everything that comes from outside, hostile, in each kind of document.

@@ -99,8 +99,11 @@ beforeEach(() => {
   mockCamera.available = true;
   mockCamera.preview = null;
   mockCamera.getPermission.mockClear();
+  mockCamera.getPermission.mockImplementation(async () => mockCamera.permission);
   mockCamera.requestPermission.mockClear();
-  globalThis.isSecureContext = true;
+  mockCamera.requestPermission.mockImplementation(async () => mockCamera.afterAsking);
+  // As on a phone: React Native has no secure-context flag at all.
+  delete (globalThis as { isSecureContext?: boolean }).isSecureContext;
 });
 
 describe('the scanner does not open, the clerk is told why and can type the code', () => {
@@ -164,6 +167,47 @@ describe('the scanner does not open, the clerk is told why and can type the code
     await act(() => mockCamera.preview?.onMountError?.({ message: 'Camera is in use' }));
     expect(scannerShown()).toBe(false);
     expect(session.banners).toEqual([failure(unavailableTexts['no-camera'])]);
+  });
+});
+
+describe('asking for the camera', () => {
+  test('refused once, the phone may ask again: the clerk is asked and the scanner opens', async () => {
+    mockCamera.permission = permission('denied', true);
+    mockCamera.afterAsking = permission('granted');
+    const session = await openScreen();
+    await session.tapCamera();
+    await fireEvent.press(screen.getByText(scannerTexts.goOn));
+    await screen.findByTestId('barcode-scanner');
+    expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+    expect(session.banners).toEqual([]);
+  });
+
+  test('a request that fails is a refusal, and the next tap looks again', async () => {
+    mockCamera.permission = permission('undetermined');
+    mockCamera.requestPermission.mockRejectedValueOnce(new Error('activity gone'));
+    const session = await openScreen();
+    await session.tapCamera();
+    await fireEvent.press(screen.getByText(scannerTexts.goOn));
+    await waitFor(() => expect(session.banners).toEqual([failure(unavailableTexts.refused)]));
+    expect(scannerShown()).toBe(false);
+
+    mockCamera.permission = permission('granted');
+    await session.tapCamera();
+    await screen.findByTestId('barcode-scanner');
+    expect(mockCamera.getPermission).toHaveBeenCalledTimes(2);
+  });
+
+  test('a look that settles after the screen is gone says nothing', async () => {
+    let answer: (permission: PermissionResponse) => void = () => undefined;
+    mockCamera.getPermission.mockImplementationOnce(
+      () => new Promise<PermissionResponse>((resolve) => (answer = resolve)),
+    );
+    const session = await openScreen();
+    await session.tapCamera();
+    await waitFor(() => expect(mockCamera.getPermission).toHaveBeenCalled());
+    await screen.unmount();
+    await act(async () => answer(permission('denied', false)));
+    expect(session.banners).toEqual([]);
   });
 });
 

@@ -115,18 +115,25 @@ describe('the receipt button', () => {
     expect(s.receiptButton() !== null).toBe(shown);
   });
 
-  test('goes when a line is added or a later payment fails, and comes back with the next 200', async () => {
-    const s = await atCart();
-    await s.add();
-    await s.pay(created);
-    expect(s.receiptButton()).not.toBeNull();
-    await s.add();
-    expect(s.receiptButton()).toBeNull();
-    await s.pay(created);
-    expect(s.receiptButton()).not.toBeNull();
-    await s.pay(refused(503));
-    expect(s.receiptButton()).toBeNull();
-  });
+  // A payment that got no answer may have been made or not: the earlier receipt no longer says.
+  test.each<[string, TextOutcome]>([
+    ['a 503 answer', refused(503)],
+    ['no answer', noAnswer],
+  ])(
+    'goes when a line is added or a later payment gets %s, and comes back with the next 200',
+    async (_case, later) => {
+      const s = await atCart();
+      await s.add();
+      await s.pay(created);
+      expect(s.receiptButton()).not.toBeNull();
+      await s.add();
+      expect(s.receiptButton()).toBeNull();
+      await s.pay(created);
+      expect(s.receiptButton()).not.toBeNull();
+      await s.pay(later);
+      expect(s.receiptButton()).toBeNull();
+    },
+  );
 
   test('a line added while the payment was away leaves the unpaid cart without a receipt', async () => {
     const s = await atCart();
@@ -172,6 +179,43 @@ describe('the receipt', () => {
     });
     // The moment the answer arrived, to the minute.
     expect([before, after]).toContainEqual(snapshot?.answeredAt);
+  });
+
+  test('is timed when the answer arrives, not when the invoice was sent', async () => {
+    // Only the clock is faked: the screen's own timers and promises run as they do.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+      now: new Date(2026, 11, 20, 9, 58),
+    });
+    try {
+      const s = await atCart();
+      await s.add();
+      const answer = deferred();
+      await s.pay(answer.promise);
+      const answeredAt = new Date(2026, 11, 20, 10, 3);
+      jest.setSystemTime(answeredAt);
+      await act(async () => answer.settle(created));
+      const [, document] = (await shareReceipt()) ?? [];
+      if (document?.kind !== 'salesReceipt') throw new Error('no receipt was printed');
+      expect(document.receipt.answeredAt).toEqual(localMoment(answeredAt));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the button is busy while the file is made, and a second tap makes no second file', async () => {

@@ -10,9 +10,10 @@ import { PrintChoices } from './PrintChoices';
 import { usePrintChoices } from './usePrintChoices';
 
 jest.mock('@/platform/printOutput', () => ({
-  printOutput: { choices: () => ['share', 'print'], run: jest.fn() },
+  printOutput: { choices: jest.fn(), run: jest.fn() },
 }));
 const run = jest.mocked(printOutput.run);
+const choices = jest.mocked(printOutput.choices);
 
 const receiptOf = (DocNum: number) =>
   salesReceipt({
@@ -50,6 +51,8 @@ async function open() {
 beforeEach(() => {
   run.mockReset();
   run.mockResolvedValue(undefined);
+  choices.mockReset();
+  choices.mockReturnValue(['share', 'print']);
 });
 
 describe('the print choices of a document', () => {
@@ -84,5 +87,20 @@ describe('the print choices of a document', () => {
     expect(scripted.banners).toHaveLength(1);
     expect(scripted.debugLines.at(-1)).toBe('receipt: out of paper');
     expect(screen.getByRole('button', { name: 'سند' })).toBeEnabled();
+  });
+
+  test('printing code that fails to load is told, and the button takes the next tap', async () => {
+    choices.mockImplementation(() => {
+      throw new Error('chunk failed to load');
+    });
+    const scripted = await open();
+    expect(scripted.debugLines.at(-1)).toBe('receipt: chunk failed to load');
+    expect(scripted.banners).toHaveLength(1);
+    const button = screen.getByRole('button', { name: 'سند' });
+    expect(button).toBeEnabled();
+
+    choices.mockReturnValue(['share', 'print']);
+    await fireEvent.press(button);
+    expect(await screen.findByText('چاپ')).toBeOnTheScreen();
   });
 });
