@@ -8,7 +8,7 @@ import type { PrintedPage, PrintOptions } from './printPage';
 import { labelled, opened, value, words, type Piece, type Row } from './rows';
 import type { LocalMoment, ReceiptLine, ReceiptSnapshot } from './snapshot';
 import { stripPage } from './strip';
-import { cashReceivedLabel, changeLabel, leftOutText, shortLabel } from './texts';
+import { cashReceivedLabel, changeLabel, customerNameOf, leftOutText, shortLabel } from './texts';
 
 export const receiptTitle = documentNames.salesReceipt.title;
 export const paymentMethod = { label: 'روش پرداخت', cash: 'نقدی' } as const;
@@ -56,9 +56,7 @@ function lineRows(line: ReceiptLine, index: number): Row[] {
 
 function infoRows(snapshot: ReceiptSnapshot): Row[] {
   const { invoice, answeredAt } = snapshot;
-  const customer = [snapshot.customerName, snapshot.customerFamilyName]
-    .filter((part) => part !== null && part !== '')
-    .join(' ');
+  const customer = customerNameOf(snapshot);
   return [
     ...(invoice === null
       ? []

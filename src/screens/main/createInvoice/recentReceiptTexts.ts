@@ -1,7 +1,7 @@
 import { persianDigits } from '@/format/persianDigits';
 import { cartTotal } from '@/receipt/amounts';
 import type { ReceiptSnapshot } from '@/receipt/snapshot';
-import { amountText, leftOutText } from '@/receipt/texts';
+import { amountText, customerNameOf, leftOutText } from '@/receipt/texts';
 
 export const recentTexts = {
   button: 'رسیدهای اخیر',
@@ -19,10 +19,7 @@ export type EntryTexts = {
 };
 
 export function entryTexts(receipt: ReceiptSnapshot): EntryTexts {
-  const name = [receipt.customerName, receipt.customerFamilyName]
-    .map((part) => part?.trim() ?? '')
-    .filter((part) => part !== '')
-    .join(' ');
+  const name = customerNameOf(receipt);
   const { total, leftOut } = cartTotal(receipt.lines);
   return {
     invoice: receipt.invoice === null ? null : `فاکتور ${persianDigits(receipt.invoice.DocNum)}`,

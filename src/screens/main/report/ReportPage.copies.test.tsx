@@ -19,16 +19,11 @@ jest.mock('@/platform/printOutput', () => ({
 const run = jest.mocked(printOutput.run);
 
 // Without measured sizes FlashList would mount every item; these give it a window to fill.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 500)),
-    measureFirstChildLayout: jest.fn(box(400, 500)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('@test/flashListWindow')>('@test/flashListWindow')
+    .measuredWindow({ width: 400, height: 500 }, 100),
+);
 
 const day = new Date(2026, 11, 20);
 const kept: ReceiptSnapshot = {

@@ -9,7 +9,7 @@ import type { ReportPageState } from './useReportPage';
 import { useReportPrint } from './useReportPrint';
 
 /** The searched day's results as shown, or null while no day's search is shown. */
-export function dayResultsOf(state: ReportPageState): DayResults | null {
+function dayResultsOf(state: ReportPageState): DayResults | null {
   const { invoicesDay, totalsDay, resultsVisible, reportMode } = state;
   if (!resultsVisible || reportMode !== 1 || invoicesDay === null) return null;
   const total = totalsDay === invoicesDay.dateText ? state.dayTotals[0] : undefined;
