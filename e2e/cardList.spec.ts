@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { clippedTexts, spills } from './support/clipping';
 import { expect, test } from './support/fixtures';
-import { long, signInWithLongValues } from './support/longValues';
+import { long, longValuesApi, signInWithLongValues } from './support/longValues';
+import { signIn } from './support/signIn';
 import { manyPhone, showManyCustomers } from './support/manyCustomers';
 
 // A customer card's height and the space below it.
@@ -143,6 +144,51 @@ test.describe('holding a card', () => {
       }
     });
   }
+});
+
+test('a held card draws its names at the size they fit, not at the size its rows stepped down to', async ({
+  page,
+  scriptedServer,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  // The long amount steps the rows down; the short name fits whole at the full size.
+  const shortName = 'علی';
+  const { origin } = await scriptedServer((method, path) =>
+    path.startsWith('FactorExtendDate1')
+      ? {
+          status: 200,
+          body: JSON.stringify({
+            value: [
+              {
+                DocNum: long.docNum,
+                DocDate: long.day,
+                CardCode: long.mobile,
+                CardName: shortName,
+                DocTotal: long.amount,
+              },
+            ],
+          }),
+        }
+      : longValuesApi(method, path),
+  );
+  await signIn(page, origin, 'DEMO', 'clerk', 'secret');
+  await page.getByTestId('tab-2').click();
+  await page.getByText('نمایش همه', { exact: true }).click();
+  const card = page.getByTestId('invoice-card').first();
+  const rowSize = await card
+    .getByText(long.mobile)
+    .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  expect(rowSize).toBeLessThan(16);
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const held = card.getByTestId('held-names');
+  await expect(held).toContainText(shortName);
+  const heldSizes = await held
+    .locator(':scope > div')
+    .evaluateAll((lines) => lines.map((e) => getComputedStyle(e).fontSize));
+  expect(heldSizes).toEqual(heldSizes.map(() => '16px'));
+  await page.mouse.up();
 });
 
 test('cards fit their texts again when the window narrows', async ({ page, scriptedServer }) => {

@@ -164,6 +164,38 @@ test.describe('a report card', () => {
       },
     },
     {
+      what: 'held by Enter with the key repeating shows the names whole and offers no copy when let go',
+      copy: false,
+      held: true,
+      act: async (page: Page) => {
+        await page.getByTestId('invoice-card').first().focus();
+        await page.keyboard.down('Enter');
+        // A key kept down repeats; the repeats neither restart the hold nor make it a tap.
+        const held = page.getByTestId('held-names');
+        for (let repeat = 0; repeat < 60 && (await held.count()) === 0; repeat += 1) {
+          await page.waitForTimeout(50);
+          await page.keyboard.down('Enter');
+        }
+        expect(await held.count(), 'shown while the key repeats').toBe(1);
+        for (let repeat = 0; repeat < 3; repeat += 1) await page.keyboard.down('Enter');
+        await page.keyboard.up('Enter');
+      },
+    },
+    {
+      what: 'held by a pointer that then leaves the card lets the names go and offers no copy',
+      copy: false,
+      held: true,
+      act: async (page: Page, x: number, y: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await expect(page.getByTestId('held-names')).toContainText(long.name);
+        // Off the card, still down, as a finger slides off the screen's edge.
+        await page.mouse.move(x, 5, { steps: 5 });
+        await expect(page.getByTestId('held-names')).toHaveCount(0);
+        await page.mouse.up();
+      },
+    },
+    {
       what: 'dragged is a scroll and offers no copy',
       copy: false,
       held: false,
