@@ -153,7 +153,7 @@ test('a held card draws its names at the size they fit, not at the size its rows
   await page.setViewportSize({ width: 360, height: 800 });
   // The long amount steps the rows down; the short name fits whole at the full size.
   const shortName = 'علی';
-  const { origin } = await scriptedServer((method, path) =>
+  const { origin } = await scriptedServer((method, path, body) =>
     path.startsWith('FactorExtendDate1')
       ? {
           status: 200,
@@ -169,7 +169,7 @@ test('a held card draws its names at the size they fit, not at the size its rows
             ],
           }),
         }
-      : longValuesApi(method, path),
+      : longValuesApi(method, path, body),
   );
   await signIn(page, origin, 'DEMO', 'clerk', 'secret');
   await page.getByTestId('tab-2').click();

@@ -72,7 +72,7 @@ test.describe('sharing a document as a PDF', () => {
   ];
   for (const { what, error, told } of endings) {
     test(what, async ({ page, scriptedServer }) => {
-      await page.addInitScript(browserThat, { kind: 'shares files', shareFails: error });
+      await page.addInitScript(browserThat, { kind: 'shares files' as const, shareFails: error });
       const dialog = await openCopyChoices(page, scriptedServer);
       await dialog.getByRole('button', { name: shareName }).click();
       await expect
