@@ -22,6 +22,11 @@ const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []
 });
 
 module.exports = {
+  // A worker grown large (the screen tests' workers reach 500-900 MB with a cold transform cache)
+  // takes longer than Jest's fixed half second to exit once the run ends, and is then killed with
+  // "a worker process has failed to exit gracefully". Workers past this size after a file are
+  // replaced, so the last ones are small and exit in time.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     expoProject(
       'jest-expo/android',
