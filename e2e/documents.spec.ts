@@ -4,10 +4,17 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { buildDocument } from '../src/receipt/buildDocument';
-import { documentNames, type DocumentKind } from '../src/receipt/documents';
-import type { PaperWidth, PrintedPage } from '../src/receipt/printPage';
-import { longDocuments, shop } from '../test/printedDocuments';
+import { buildDocument, documentRows } from '../src/receipt/buildDocument';
+import {
+  daySummary,
+  documentNames,
+  salesReceipt,
+  type DocumentKind,
+  type PrintableDocument,
+} from '../src/receipt/documents';
+import { LINE_SPACING, type PaperWidth, type PrintedPage } from '../src/receipt/printPage';
+import { layRow, ROW_KINDS } from '../src/receipt/rowLayout';
+import { clerk, later, line, longDocuments, paid, shop } from '../test/printedDocuments';
 
 const screenshots = 'artifacts/screenshots';
 const pdfDir = 'artifacts/documents';
@@ -137,5 +144,69 @@ test.describe('printed documents with the longest values', () => {
         const text = poppler('pdftotext', ['-enc', 'UTF-8', pdfPath, '-']);
         for (const part of [documentNames[kind].title, ...keyTexts[kind]])
           expect(text).toContain(part);
+      });
+});
+
+// Ordinary documents beside the longest: short rows, names that wrap once, many lines, none.
+const everyday: Readonly<Record<string, PrintableDocument>> = {
+  'a one-line receipt': salesReceipt(paid, '', null),
+  'a twelve-line receipt with cash given': salesReceipt(
+    {
+      ...paid,
+      lines: Array.from({ length: 12 }, (_v, i) =>
+        line(
+          i + 1,
+          String(i + 1),
+          `${(i + 1) * 12500}.5`,
+          i % 3 === 0 ? 'پنیر سفید پاستوریزه کم چرب بسته‌بندی خانواده' : `کالای ${i + 1}`,
+        ),
+      ),
+      invoice: { DocNum: 4711, DocTotal: 1_000_000 },
+    },
+    '2000000',
+    later,
+  ),
+  'an empty day': daySummary({
+    searchedDay: '2026-12-20',
+    solarDay: 'شنبه ۲۹ آذر ۱۴۰۵',
+    printedAt: later,
+    clerk,
+    invoices: [],
+    dayTotal: 0,
+  }),
+  ...Object.fromEntries(kinds.map((kind) => [`the longest ${kind}`, longDocuments[kind]])),
+};
+
+const PX_PER_PT = 96 / 72;
+
+test.describe('each row takes the height its layout says', () => {
+  for (const [what, printable] of Object.entries(everyday))
+    for (const paper of papers)
+      test(`${what} on ${paper} mm`, async ({ page }) => {
+        await page.setViewportSize({ width: 400, height: 900 });
+        const options = { faces, paper, shop };
+        const rows = documentRows(printable, options);
+        await laidOut(page, buildDocument(printable, options));
+        // Each row's box with its margins; the rows are the body's children, in order.
+        const drawn = await page.evaluate(() =>
+          [...document.body.children].map((row) => {
+            const style = getComputedStyle(row);
+            return (
+              row.getBoundingClientRect().height +
+              parseFloat(style.marginTop) +
+              parseFloat(style.marginBottom)
+            );
+          }),
+        );
+        expect(drawn).toHaveLength(rows.length);
+        for (const [index, row] of rows.entries()) {
+          const estimatePx = layRow(row, paper).height * PX_PER_PT;
+          const linePx = ROW_KINDS[row.kind].fontPt * LINE_SPACING * PX_PER_PT;
+          const at = `row ${index} (${row.kind}): estimated ${estimatePx.toFixed(1)} px, drawn ${drawn[index]!.toFixed(1)} px`;
+          // Never short, so the page holds it. The widths it counts with are a little wide, so a
+          // row that just fits may be counted a line over, but never more.
+          expect(estimatePx, at).toBeGreaterThanOrEqual(drawn[index]! - 0.5);
+          expect(estimatePx, at).toBeLessThanOrEqual(drawn[index]! + linePx + 0.5);
+        }
       });
 });

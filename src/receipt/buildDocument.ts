@@ -1,17 +1,23 @@
-import { buildDaySummary } from './daySummary';
-import type { PrintableDocument } from './documents';
-import { buildInvoiceCopy } from './invoiceCopy';
+import { daySummaryRows } from './daySummary';
+import { documentNames, type PrintableDocument } from './documents';
+import { invoiceCopyRows } from './invoiceCopy';
 import type { PrintedPage, PrintOptions } from './printPage';
-import { buildSalesReceipt } from './salesReceipt';
+import type { Row } from './rows';
+import { salesReceiptRows } from './salesReceipt';
+import { stripPage } from './strip';
 
-/** The page of any printable document. */
-export function buildDocument(document: PrintableDocument, options: PrintOptions): PrintedPage {
+/** The rows of any printable document. */
+export function documentRows(document: PrintableDocument, options: PrintOptions): Row[] {
   switch (document.kind) {
     case 'salesReceipt':
-      return buildSalesReceipt(document.receipt, options, document.cashReceived, document.copiedAt);
+      return salesReceiptRows(document.receipt, options, document.cashReceived, document.copiedAt);
     case 'invoiceCopy':
-      return buildInvoiceCopy(document.invoice, document.copiedAt, document.clerk, options);
+      return invoiceCopyRows(document.invoice, document.copiedAt, document.clerk, options);
     case 'daySummary':
-      return buildDaySummary(document.summary, options);
+      return daySummaryRows(document.summary, options);
   }
 }
+
+/** The page of any printable document. */
+export const buildDocument = (document: PrintableDocument, options: PrintOptions): PrintedPage =>
+  stripPage(documentNames[document.kind].title, documentRows(document, options), options);

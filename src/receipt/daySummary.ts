@@ -87,11 +87,11 @@ function entryRow(invoice: InvoiceHeader, index: number): Row {
   };
 }
 
-/** The day so far on one strip: counts, range, sums checked against the day's total, the list. */
-export function buildDaySummary(summary: DaySummary, options: PrintOptions): PrintedPage {
+/** The day so far: counts, range, sums checked against the day's total, the list. */
+export function daySummaryRows(summary: DaySummary, options: PrintOptions): Row[] {
   const { invoices, printedAt } = summary;
   const withTotal = priced(invoices);
-  const rows: Row[] = [
+  return [
     ...shopRows(options.shop),
     titleRow(summaryTitle),
     labelled('info', 'روز', value(summary.searchedDay)),
@@ -107,5 +107,8 @@ export function buildDaySummary(summary: DaySummary, options: PrintOptions): Pri
     ...invoices.map(entryRow),
     ...clerkRows(summary.clerk),
   ];
-  return stripPage(summaryTitle, rows, options);
 }
+
+/** The day so far on one strip. */
+export const buildDaySummary = (summary: DaySummary, options: PrintOptions): PrintedPage =>
+  stripPage(summaryTitle, daySummaryRows(summary, options), options);

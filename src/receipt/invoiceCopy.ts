@@ -14,15 +14,15 @@ const copyTitle = documentNames.invoiceCopy.title;
 const rowOf = (field: string | null, row: (text: string) => Row): Row[] =>
   field === null || field === '' ? [] : [row(field)];
 
-/** The copy of an invoice the report lists: its header only, as the report holds no lines. */
-export function buildInvoiceCopy(
+/** The rows of the copy of an invoice the report lists: its header only, as the report holds no lines. */
+export function invoiceCopyRows(
   invoice: InvoiceHeader,
   copiedAt: LocalMoment,
   clerk: Clerk | null,
   options: PrintOptions,
-): PrintedPage {
+): Row[] {
   const docNum = invoice.DocNum === null ? null : persianDigits(String(invoice.DocNum));
-  const rows: Row[] = [
+  return [
     ...shopRows(options.shop),
     titleRow(copyTitle),
     markRow(headerOnlyMark, copiedAt),
@@ -34,5 +34,11 @@ export function buildInvoiceCopy(
     ...opened([labelled('total', 'جمع کل', sentAmountPiece(invoice.DocTotal))]),
     ...clerkRows(clerk),
   ];
-  return stripPage(copyTitle, rows, options);
 }
+
+export const buildInvoiceCopy = (
+  invoice: InvoiceHeader,
+  copiedAt: LocalMoment,
+  clerk: Clerk | null,
+  options: PrintOptions,
+): PrintedPage => stripPage(copyTitle, invoiceCopyRows(invoice, copiedAt, clerk, options), options);

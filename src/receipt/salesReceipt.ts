@@ -94,14 +94,14 @@ function totalRows(snapshot: ReceiptSnapshot, cashReceived: string): Row[] {
   return rows;
 }
 
-/** The receipt of one paid invoice: the shop, who, when, each line, the sum and who issued it. */
-export function buildSalesReceipt(
+/** The rows of one paid invoice's receipt: the shop, who, when, each line, the sum and who issued it. */
+export function salesReceiptRows(
   snapshot: ReceiptSnapshot,
   options: PrintOptions,
   cashReceived = '',
   copiedAt: LocalMoment | null = null,
-): PrintedPage {
-  const rows: Row[] = [
+): Row[] {
+  return [
     ...shopRows(options.shop),
     titleRow(receiptTitle),
     ...(copiedAt === null ? [] : [markRow(copyMark, copiedAt)]),
@@ -110,5 +110,13 @@ export function buildSalesReceipt(
     ...opened(totalRows(snapshot, cashReceived)),
     ...clerkRows(snapshot.clerk),
   ];
-  return stripPage(receiptTitle, rows, options);
 }
+
+/** The receipt of one paid invoice, as a page. */
+export const buildSalesReceipt = (
+  snapshot: ReceiptSnapshot,
+  options: PrintOptions,
+  cashReceived = '',
+  copiedAt: LocalMoment | null = null,
+): PrintedPage =>
+  stripPage(receiptTitle, salesReceiptRows(snapshot, options, cashReceived, copiedAt), options);

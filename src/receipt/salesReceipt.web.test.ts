@@ -224,6 +224,24 @@ describe('the receipt on a narrow strip', () => {
     },
   );
 
+  test('the lines stand apart from the header by a solid rule and from each other by dotted ones, each amount at the far edge', () => {
+    const three = { ...paid, lines: [line(1, '1', '1'), line(2, '2', '2'), line(3, '3', '3')] };
+    const { doc } = open(three);
+    const rules = [...doc.querySelectorAll('.row.item')].map((row) =>
+      [...row.classList].filter((c) => c.startsWith('rule-')),
+    );
+    expect(rules).toEqual([['rule-solid'], ['rule-dotted'], ['rule-dotted']]);
+    const amounts = [...doc.querySelectorAll('.row.figures')].map((row) => {
+      const runs = [...row.querySelectorAll('.run')];
+      return runs.map((run) => run.classList.contains('end'));
+    });
+    expect(amounts).toEqual([
+      [false, true],
+      [false, true],
+      [false, true],
+    ]);
+  });
+
   test('an amount too long for a line of its row gets a line of its own at a smaller size', () => {
     const huge = { ...long, lines: [line(1, longValues.hugeQuantity, longValues.hugePrice)] };
     const narrow = open(huge, { paper: 58 }).doc.querySelector<HTMLElement>('.figures .alone');
