@@ -1,5 +1,5 @@
 // Mutation testing of the printed documents' layout, whose tests lay the documents out in
-// Chromium: `npx stryker run stryker.browser.config.mjs`. Each mutant runs the documents' browser
+// Chromium: `npm run mutate:browser`. Each mutant runs the documents' browser
 // checks and their Jest tests whole (no per-test coverage), so it is slow and kept to the layout.
 import base from './stryker.config.mjs';
 

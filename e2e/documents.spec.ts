@@ -12,7 +12,12 @@ import {
   type DocumentKind,
   type PrintableDocument,
 } from '../src/receipt/documents';
-import { LINE_SPACING, type PaperWidth, type PrintedPage } from '../src/receipt/printPage';
+import {
+  contentWidthPt,
+  LINE_SPACING,
+  type PaperWidth,
+  type PrintedPage,
+} from '../src/receipt/printPage';
 import { layRow, ROW_KINDS } from '../src/receipt/rowLayout';
 import { clerk, later, line, longDocuments, paid, shop } from '../test/printedDocuments';
 
@@ -187,18 +192,44 @@ test.describe('each row takes the height its layout says', () => {
         const options = { faces, paper, shop };
         const rows = documentRows(printable, options);
         await laidOut(page, buildDocument(printable, options));
-        // Each row's box with its margins; the rows are the body's children, in order.
-        const drawn = await page.evaluate(() =>
-          [...document.body.children].map((row) => {
-            const style = getComputedStyle(row);
-            return (
-              row.getBoundingClientRect().height +
-              parseFloat(style.marginTop) +
-              parseFloat(style.marginBottom)
-            );
-          }),
+        // Each row's box with its margins, and how it is drawn; the rows are the body's children.
+        const { contentPx, shown } = await page.evaluate(() => {
+          const body = getComputedStyle(document.body);
+          return {
+            contentPx:
+              document.body.clientWidth -
+              parseFloat(body.paddingLeft) -
+              parseFloat(body.paddingRight),
+            shown: [...document.body.children].map((row) => {
+              const style = getComputedStyle(row);
+              return {
+                height:
+                  row.getBoundingClientRect().height +
+                  parseFloat(style.marginTop) +
+                  parseFloat(style.marginBottom),
+                bold: Number(style.fontWeight) >= 700,
+                centered: style.textAlign === 'center' && style.justifyContent === 'center',
+                boxed: parseFloat(style.borderLeftWidth) > 0,
+              };
+            }),
+          };
+        });
+        // The width rows are laid out in is the page's own.
+        expect(Math.abs(contentPx - contentWidthPt(paper) * PX_PER_PT)).toBeLessThan(1);
+        expect(shown).toHaveLength(rows.length);
+        const drawn = shown.map((row) => row.height);
+        // The shop, the title, the marks and the warnings stand out from the rows between them.
+        expect(
+          shown.map((row, index) => ({ ...row, height: undefined, kind: rows[index]!.kind })),
+        ).toEqual(
+          rows.map(({ kind }) => ({
+            kind,
+            height: undefined,
+            bold: ['shopName', 'title', 'mark', 'item', 'total', 'warning'].includes(kind),
+            centered: ['shopName', 'shopLine', 'title', 'mark', 'warning'].includes(kind),
+            boxed: ['mark', 'warning'].includes(kind),
+          })),
         );
-        expect(drawn).toHaveLength(rows.length);
         for (const [index, row] of rows.entries()) {
           const estimatePx = layRow(row, paper).height * PX_PER_PT;
           const linePx = ROW_KINDS[row.kind].fontPt * LINE_SPACING * PX_PER_PT;

@@ -224,13 +224,17 @@ describe('the receipt on a narrow strip', () => {
     },
   );
 
-  test('the lines stand apart from the header by a solid rule and from each other by dotted ones, each amount at the far edge', () => {
+  test('the lines stand apart from the header and the sum by solid rules and from each other by dotted ones, each amount at the far edge', () => {
     const three = { ...paid, lines: [line(1, '1', '1'), line(2, '2', '2'), line(3, '3', '3')] };
     const { doc } = open(three);
     const rules = [...doc.querySelectorAll('.row.item')].map((row) =>
       [...row.classList].filter((c) => c.startsWith('rule-')),
     );
     expect(rules).toEqual([['rule-solid'], ['rule-dotted'], ['rule-dotted']]);
+    // The sum opens a group of its own, below the last line.
+    const sum = doc.querySelector('.row.total');
+    expect(sum?.textContent).toContain('جمع کل');
+    expect(sum?.classList.contains('rule-solid')).toBe(true);
     const amounts = [...doc.querySelectorAll('.row.figures')].map((row) => {
       const runs = [...row.querySelectorAll('.run')];
       return runs.map((run) => run.classList.contains('end'));
