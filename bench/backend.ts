@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { pickEncoding } from '../server/src/compression';
 import { localDayBefore } from '../server/src/day';
+import { listsAfterWrites } from './afterWrites';
 import { ACCEPT_ENCODING, runLoad, wireBytes, type LoadRequest, type LoadResult } from './load';
 import { spawnServer, type Child } from './processes';
 import type { Results } from './results';
@@ -21,6 +22,8 @@ export interface BackendSettings {
   loadMs: number;
   slowReaders: number;
   slowReadMs: number;
+  /** Invoices written, each followed by a timed Report1, per run. */
+  writeSamples: number;
 }
 
 const json = (value: unknown) => () => JSON.stringify(value);
@@ -66,6 +69,14 @@ export function requestsFor(day: string, runTag: string): [string, LoadRequest][
     ['FactorSimpleDate1/{date}', { method: 'GET', path: `/api/Pelkor/FactorSimpleDate1/${day}` }],
     ['FactorExtendDate1 (all)', { method: 'GET', path: '/api/Pelkor/FactorExtendDate1' }],
   ];
+}
+
+const REPORT1: LoadRequest = { method: 'GET', path: '/api/Pelkor/Report1' };
+
+function requestNamed(day: string, runTag: string, name: string): LoadRequest {
+  const found = requestsFor(day, runTag).find(([candidate]) => candidate === name);
+  if (!found) throw new Error(`no request named ${name}`);
+  return found[1];
 }
 
 class Series {
@@ -123,6 +134,46 @@ async function withServers<T>(
   } finally {
     await Promise.all(children.map((child) => child.stop()));
   }
+}
+
+/**
+ * Writes Report1 as it comes over the wire in each encoding beside `dir`/report1.json (.gz, .br),
+ * for a floor that sends the same bytes; returns the plain file's path.
+ */
+async function keepReportBytes(address: string, dir: string, series: Series): Promise<string> {
+  const file = join(dir, 'report1.json');
+  for (const [accept, suffix] of [
+    ['identity', ''],
+    ['gzip', '.gz'],
+    ['br', '.br'],
+  ] as const) {
+    const answer = await wireBytes(address, REPORT1.path, accept);
+    if ((answer.encoding ?? 'identity') !== accept)
+      throw new Error(`Report1 came as ${answer.encoding} when asked for ${accept}`);
+    writeFileSync(`${file}${suffix}`, answer.bytes);
+    if (accept === 'identity') series.push('report1:MB', answer.bytes.length / 1e6);
+    if (pickEncoding(ACCEPT_ENCODING) === accept)
+      series.push('report1:wire-MB', answer.bytes.length / 1e6);
+  }
+  return file;
+}
+
+// Headers of the connection or the moment, not of the answer.
+const PER_CONNECTION = new Set(['date', 'content-length', 'connection', 'keep-alive']);
+
+/** A floor that sends other headers than the figure it stands for would not be its floor. */
+async function checkSameHeaders(measured: string, floor: string): Promise<void> {
+  const names = async (url: string) => {
+    const answer = await fetch(url, { headers: { 'Accept-Encoding': ACCEPT_ENCODING } });
+    await answer.arrayBuffer();
+    const shown: string[] = [];
+    answer.headers.forEach((value, name) => {
+      if (!PER_CONNECTION.has(name)) shown.push(`${name}: ${value}`);
+    });
+    return shown.sort().join('\n');
+  };
+  const [ours, theirs] = [await names(measured), await names(floor)];
+  if (ours !== theirs) throw new Error(`the floor's headers differ:\n${ours}\n---\n${theirs}`);
 }
 
 /** Runs `measure` against a demo server of its own, on a new copy of the seeded database. */
@@ -200,44 +251,52 @@ export async function measureBackend(results: Results, settings: BackendSettings
           }
         }
 
+        // Invoices beside a bare route that takes the same body, one after the other.
+        const invoice = requestNamed(day, runTag, 'CreateInvoice/v1');
+        const postFloor = await runLoad(
+          bare.address,
+          { method: 'POST', path: '/floor', body: invoice.body },
+          32,
+          settings.loadMs,
+        );
+        checkAnswers('bare POST route', postFloor);
+        pushLatency(series, 'post-floor@32', postFloor);
         const invoices = await onFreshCopy((demo) =>
-          runLoad(demo.address, requestsFor(day, runTag)[4]![1], 32, settings.loadMs),
+          runLoad(demo.address, invoice, 32, settings.loadMs),
         );
         checkAnswers('CreateInvoice/v1', invoices);
         pushLatency(series, 'invoices@32', invoices);
 
-        // The same bytes as Report1 sends, each encoding as it came over the wire, from files: what
-        // making the answer costs above sending it.
-        const report = await onFreshCopy(async (demo) => {
-          for (const [accept, suffix] of [
-            ['identity', ''],
-            ['gzip', '.gz'],
-            ['br', '.br'],
-          ] as const) {
-            const answer = await wireBytes(demo.address, '/api/Pelkor/Report1', accept);
-            if ((answer.encoding ?? 'identity') !== accept)
-              throw new Error(`Report1 came as ${answer.encoding} when asked for ${accept}`);
-            writeFileSync(join(staticDir, `report1.json${suffix}`), answer.bytes);
-            if (accept === 'identity') series.push('report1:MB', answer.bytes.length / 1e6);
-            if (pickEncoding(ACCEPT_ENCODING) === accept)
-              series.push('report1:wire-MB', answer.bytes.length / 1e6);
+        await onFreshCopy(async (demo) => {
+          const file = await keepReportBytes(demo.address, staticDir, series);
+          const kept = await spawnServer(['kept', file]);
+          try {
+            await checkSameHeaders(`${demo.address}${REPORT1.path}`, `${kept.address}/kept`);
+            const measure = async (floor: boolean) => {
+              const result = await runLoad(
+                floor ? kept.address : demo.address,
+                floor ? { method: 'GET', path: '/kept' } : REPORT1,
+                10,
+                settings.loadMs,
+              );
+              checkAnswers(floor ? 'kept bytes' : 'Report1', result);
+              pushLatency(series, floor ? 'report1-floor' : 'report1', result);
+            };
+            // Which goes first alternates, so neither always has the machine as the other left it.
+            for (const floor of run % 2 === 0 ? [false, true] : [true, false]) await measure(floor);
+          } finally {
+            await kept.stop();
           }
-          return runLoad(
-            demo.address,
-            { method: 'GET', path: '/api/Pelkor/Report1' },
-            10,
-            settings.loadMs,
-          );
+          const after = await listsAfterWrites(demo.address, {
+            invoice,
+            customer: requestNamed(day, `${runTag}7`, 'Create/V1'),
+            invoiceSamples: settings.writeSamples,
+            customerSamples: Math.max(1, Math.round(settings.writeSamples / 4)),
+          });
+          series.push('after:invoice', after.afterInvoice);
+          series.push('after:kept', after.kept);
+          series.push('after:customer', after.afterCustomer);
         });
-        const file = await runLoad(
-          bare.address,
-          { method: 'GET', path: '/static/report1.json' },
-          10,
-          settings.loadMs,
-        );
-        checkAnswers('Report1', report);
-        pushLatency(series, 'report1', report);
-        pushLatency(series, 'report1-static', file);
       },
     );
 
@@ -276,8 +335,13 @@ export async function measureBackend(results: Results, settings: BackendSettings
       results.addRatio(group, `${name} @${connections}: req/s`, rps, floorRps);
     }
   }
-  results.add(group, 'CreateInvoice/v1 @32: req/s', 'req/s', series.get('invoices@32:rps'));
+  const postFloor = series.get('post-floor@32:rps');
+  results.add(group, 'bare Fastify POST route @32: req/s', 'req/s', postFloor);
+  addLatency(results, series, 'bare Fastify POST route @32', 'post-floor@32');
+  const invoiceRps = series.get('invoices@32:rps');
+  results.add(group, 'CreateInvoice/v1 @32: req/s', 'req/s', invoiceRps);
   addLatency(results, series, 'CreateInvoice/v1 @32', 'invoices@32');
+  results.addRatio(group, 'CreateInvoice/v1 @32: req/s', invoiceRps, postFloor);
   results.add(
     group,
     `Report1 (${settings.customers} customers): size`,
@@ -291,17 +355,28 @@ export async function measureBackend(results: Results, settings: BackendSettings
     series.get('report1:wire-MB'),
   );
   const reportTime = series.get('report1:rps').map((rps) => 1000 / rps);
-  const staticTime = series.get('report1-static:rps').map((rps) => 1000 / rps);
+  const floorTime = series.get('report1-floor:rps').map((rps) => 1000 / rps);
   results.add(group, 'Report1 @10: ms per answer', 'ms', reportTime);
-  results.add(group, 'same bytes as a static file @10: ms per answer', 'ms', staticTime);
-  results.addRatio(group, 'Report1 @10: ms per answer', reportTime, staticTime);
+  results.add(group, 'same bytes from memory, Fastify @10: ms per answer', 'ms', floorTime);
+  results.addRatio(group, 'Report1 @10: ms per answer', reportTime, floorTime);
   addLatency(results, series, 'Report1 @10', 'report1');
-  addLatency(results, series, 'same bytes as a static file @10', 'report1-static');
+  addLatency(results, series, 'same bytes from memory, Fastify @10', 'report1-floor');
   results.addRatio(
     group,
     'Report1 @10: p50',
     series.get('report1:p50'),
-    series.get('report1-static:p50'),
+    series.get('report1-floor:p50'),
+  );
+  const kept = series.get('after:kept');
+  const afterInvoice = series.get('after:invoice');
+  results.add(group, 'Report1 @1, kept answer', 'ms', kept);
+  results.add(group, 'first Report1 @1 after an invoice is written', 'ms', afterInvoice);
+  results.addRatio(group, 'first Report1 @1 after an invoice is written', afterInvoice, kept);
+  results.add(
+    group,
+    'first Report1 @1 after a customer is added (written anew)',
+    'ms',
+    series.get('after:customer'),
   );
   results.add(group, 'server memory before slow readers', 'MB', series.get('slow:rss-before'));
   results.add(
