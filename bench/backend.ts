@@ -10,7 +10,7 @@ import { localDayBefore } from '../server/src/day';
 import { listsAfterWrites } from './afterWrites';
 import { ACCEPT_ENCODING, runLoad, wireBytes, type LoadRequest, type LoadResult } from './load';
 import { spawnServer, type Child } from './processes';
-import type { Results } from './results';
+import { median, type Results } from './results';
 import { seedDatabase } from './seedDb';
 
 export interface BackendSettings {
@@ -77,6 +77,25 @@ function requestNamed(day: string, runTag: string, name: string): LoadRequest {
   const found = requestsFor(day, runTag).find(([candidate]) => candidate === name);
   if (!found) throw new Error(`no request named ${name}`);
   return found[1];
+}
+
+const GET_FLOOR: LoadRequest = { method: 'GET', path: '/floor' };
+
+/**
+ * A floor and its figure one after the other, the floor first in even runs and last in odd ones,
+ * so neither always has the machine as the other left it.
+ */
+async function inTurn<F, M>(
+  run: number,
+  floor: () => Promise<F>,
+  measured: () => Promise<M>,
+): Promise<[F, M]> {
+  if (run % 2 === 0) {
+    const first = await floor();
+    return [first, await measured()];
+  }
+  const first = await measured();
+  return [await floor(), first];
 }
 
 class Series {
@@ -234,36 +253,41 @@ export async function measureBackend(results: Results, settings: BackendSettings
       async ([bare]) => {
         if (!bare) throw new Error('server missing');
         const runTag = `${process.pid % 1000}${run}${Date.now() % 100000}`;
+        // Each figure beside a floor of its own, measured just before or after it.
         for (const connections of [10, 100]) {
-          const floor = await runLoad(
-            bare.address,
-            { method: 'GET', path: '/floor' },
-            connections,
-            settings.loadMs,
-          );
-          pushLatency(series, `floor@${connections}`, floor);
+          const floors: LoadResult[] = [];
           for (const [name, request] of requestsFor(day, `${runTag}${connections}`)) {
-            const result = await onFreshCopy((demo) =>
-              runLoad(demo.address, request, connections, settings.loadMs),
+            const [floor, result] = await inTurn(
+              run,
+              () => runLoad(bare.address, GET_FLOOR, connections, settings.loadMs),
+              () =>
+                onFreshCopy((demo) => runLoad(demo.address, request, connections, settings.loadMs)),
             );
             checkAnswers(name, result);
             pushLatency(series, `${name}@${connections}`, result);
+            pushLatency(series, `floor@${connections}/${name}`, floor);
+            floors.push(floor);
           }
+          series.push(`floor@${connections}:rps`, median(floors.map((floor) => floor.perSecond)));
+          series.push(`floor@${connections}:p50`, median(floors.map((floor) => floor.p50)));
+          series.push(`floor@${connections}:p99`, median(floors.map((floor) => floor.p99)));
         }
 
         // Invoices beside a bare route that takes the same body, one after the other.
         const invoice = requestNamed(day, runTag, 'CreateInvoice/v1');
-        const postFloor = await runLoad(
-          bare.address,
-          { method: 'POST', path: '/floor', body: invoice.body },
-          32,
-          settings.loadMs,
+        const [postFloor, invoices] = await inTurn(
+          run,
+          () =>
+            runLoad(
+              bare.address,
+              { method: 'POST', path: '/floor', body: invoice.body },
+              32,
+              settings.loadMs,
+            ),
+          () => onFreshCopy((demo) => runLoad(demo.address, invoice, 32, settings.loadMs)),
         );
         checkAnswers('bare POST route', postFloor);
         pushLatency(series, 'post-floor@32', postFloor);
-        const invoices = await onFreshCopy((demo) =>
-          runLoad(demo.address, invoice, 32, settings.loadMs),
-        );
         checkAnswers('CreateInvoice/v1', invoices);
         pushLatency(series, 'invoices@32', invoices);
 
@@ -272,18 +296,15 @@ export async function measureBackend(results: Results, settings: BackendSettings
           const kept = await spawnServer(['kept', file]);
           try {
             await checkSameHeaders(`${demo.address}${REPORT1.path}`, `${kept.address}/kept`);
-            const measure = async (floor: boolean) => {
-              const result = await runLoad(
-                floor ? kept.address : demo.address,
-                floor ? { method: 'GET', path: '/kept' } : REPORT1,
-                10,
-                settings.loadMs,
-              );
-              checkAnswers(floor ? 'kept bytes' : 'Report1', result);
-              pushLatency(series, floor ? 'report1-floor' : 'report1', result);
-            };
-            // Which goes first alternates, so neither always has the machine as the other left it.
-            for (const floor of run % 2 === 0 ? [false, true] : [true, false]) await measure(floor);
+            const [floor, report] = await inTurn(
+              run,
+              () => runLoad(kept.address, { method: 'GET', path: '/kept' }, 10, settings.loadMs),
+              () => runLoad(demo.address, REPORT1, 10, settings.loadMs),
+            );
+            checkAnswers('kept bytes', floor);
+            checkAnswers('Report1', report);
+            pushLatency(series, 'report1-floor', floor);
+            pushLatency(series, 'report1', report);
           } finally {
             await kept.stop();
           }
@@ -326,13 +347,15 @@ export async function measureBackend(results: Results, settings: BackendSettings
   const group = 'back end';
   for (const connections of [10, 100]) {
     const floorRps = series.get(`floor@${connections}:rps`);
+    // Each run's median of the floors measured beside its figures.
     results.add(group, `bare Fastify route @${connections}: req/s`, 'req/s', floorRps);
     addLatency(results, series, `bare Fastify route @${connections}`, `floor@${connections}`);
     for (const [name] of requestsFor(day, '')) {
       const rps = series.get(`${name}@${connections}:rps`);
       results.add(group, `${name} @${connections}: req/s`, 'req/s', rps);
       addLatency(results, series, `${name} @${connections}`, `${name}@${connections}`);
-      results.addRatio(group, `${name} @${connections}: req/s`, rps, floorRps);
+      const besideRps = series.get(`floor@${connections}/${name}:rps`);
+      results.addRatio(group, `${name} @${connections}: req/s`, rps, besideRps);
     }
   }
   const postFloor = series.get('post-floor@32:rps');
