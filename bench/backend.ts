@@ -7,9 +7,10 @@ import { join } from 'node:path';
 
 import { pickEncoding } from '../server/src/compression';
 import { localDayBefore } from '../server/src/day';
+import { listsAfterWrites } from './afterWrites';
 import { ACCEPT_ENCODING, runLoad, wireBytes, type LoadRequest, type LoadResult } from './load';
 import { spawnServer, type Child } from './processes';
-import type { Results } from './results';
+import { median, type Results } from './results';
 import { seedDatabase } from './seedDb';
 
 export interface BackendSettings {
@@ -21,6 +22,8 @@ export interface BackendSettings {
   loadMs: number;
   slowReaders: number;
   slowReadMs: number;
+  /** Invoices written, each followed by a timed Report1, per run. */
+  writeSamples: number;
 }
 
 const json = (value: unknown) => () => JSON.stringify(value);
@@ -66,6 +69,33 @@ export function requestsFor(day: string, runTag: string): [string, LoadRequest][
     ['FactorSimpleDate1/{date}', { method: 'GET', path: `/api/Pelkor/FactorSimpleDate1/${day}` }],
     ['FactorExtendDate1 (all)', { method: 'GET', path: '/api/Pelkor/FactorExtendDate1' }],
   ];
+}
+
+const REPORT1: LoadRequest = { method: 'GET', path: '/api/Pelkor/Report1' };
+
+function requestNamed(day: string, runTag: string, name: string): LoadRequest {
+  const found = requestsFor(day, runTag).find(([candidate]) => candidate === name);
+  if (!found) throw new Error(`no request named ${name}`);
+  return found[1];
+}
+
+const GET_FLOOR: LoadRequest = { method: 'GET', path: '/floor' };
+
+/**
+ * A floor and its figure one after the other, the floor first in even runs and last in odd ones,
+ * so neither always has the machine as the other left it.
+ */
+async function inTurn<F, M>(
+  run: number,
+  floor: () => Promise<F>,
+  measured: () => Promise<M>,
+): Promise<[F, M]> {
+  if (run % 2 === 0) {
+    const first = await floor();
+    return [first, await measured()];
+  }
+  const first = await measured();
+  return [await floor(), first];
 }
 
 class Series {
@@ -123,6 +153,46 @@ async function withServers<T>(
   } finally {
     await Promise.all(children.map((child) => child.stop()));
   }
+}
+
+/**
+ * Writes Report1 as it comes over the wire in each encoding beside `dir`/report1.json (.gz, .br),
+ * for a floor that sends the same bytes; returns the plain file's path.
+ */
+async function keepReportBytes(address: string, dir: string, series: Series): Promise<string> {
+  const file = join(dir, 'report1.json');
+  for (const [accept, suffix] of [
+    ['identity', ''],
+    ['gzip', '.gz'],
+    ['br', '.br'],
+  ] as const) {
+    const answer = await wireBytes(address, REPORT1.path, accept);
+    if ((answer.encoding ?? 'identity') !== accept)
+      throw new Error(`Report1 came as ${answer.encoding} when asked for ${accept}`);
+    writeFileSync(`${file}${suffix}`, answer.bytes);
+    if (accept === 'identity') series.push('report1:MB', answer.bytes.length / 1e6);
+    if (pickEncoding(ACCEPT_ENCODING) === accept)
+      series.push('report1:wire-MB', answer.bytes.length / 1e6);
+  }
+  return file;
+}
+
+// Headers of the connection or the moment, not of the answer.
+const PER_CONNECTION = new Set(['date', 'content-length', 'connection', 'keep-alive']);
+
+/** A floor that sends other headers than the figure it stands for would not be its floor. */
+async function checkSameHeaders(measured: string, floor: string): Promise<void> {
+  const names = async (url: string) => {
+    const answer = await fetch(url, { headers: { 'Accept-Encoding': ACCEPT_ENCODING } });
+    await answer.arrayBuffer();
+    const shown: string[] = [];
+    answer.headers.forEach((value, name) => {
+      if (!PER_CONNECTION.has(name)) shown.push(`${name}: ${value}`);
+    });
+    return shown.sort().join('\n');
+  };
+  const [ours, theirs] = [await names(measured), await names(floor)];
+  if (ours !== theirs) throw new Error(`the floor's headers differ:\n${ours}\n---\n${theirs}`);
 }
 
 /** Runs `measure` against a demo server of its own, on a new copy of the seeded database. */
@@ -183,61 +253,71 @@ export async function measureBackend(results: Results, settings: BackendSettings
       async ([bare]) => {
         if (!bare) throw new Error('server missing');
         const runTag = `${process.pid % 1000}${run}${Date.now() % 100000}`;
+        // Each figure beside a floor of its own, measured just before or after it.
         for (const connections of [10, 100]) {
-          const floor = await runLoad(
-            bare.address,
-            { method: 'GET', path: '/floor' },
-            connections,
-            settings.loadMs,
-          );
-          pushLatency(series, `floor@${connections}`, floor);
+          const floors: LoadResult[] = [];
           for (const [name, request] of requestsFor(day, `${runTag}${connections}`)) {
-            const result = await onFreshCopy((demo) =>
-              runLoad(demo.address, request, connections, settings.loadMs),
+            const [floor, result] = await inTurn(
+              run,
+              () => runLoad(bare.address, GET_FLOOR, connections, settings.loadMs),
+              () =>
+                onFreshCopy((demo) => runLoad(demo.address, request, connections, settings.loadMs)),
             );
             checkAnswers(name, result);
             pushLatency(series, `${name}@${connections}`, result);
+            pushLatency(series, `floor@${connections}/${name}`, floor);
+            floors.push(floor);
           }
+          series.push(`floor@${connections}:rps`, median(floors.map((floor) => floor.perSecond)));
+          series.push(`floor@${connections}:p50`, median(floors.map((floor) => floor.p50)));
+          series.push(`floor@${connections}:p99`, median(floors.map((floor) => floor.p99)));
         }
 
-        const invoices = await onFreshCopy((demo) =>
-          runLoad(demo.address, requestsFor(day, runTag)[4]![1], 32, settings.loadMs),
+        // Invoices beside a bare route that takes the same body, one after the other.
+        const invoice = requestNamed(day, runTag, 'CreateInvoice/v1');
+        const [postFloor, invoices] = await inTurn(
+          run,
+          () =>
+            runLoad(
+              bare.address,
+              { method: 'POST', path: '/floor', body: invoice.body },
+              32,
+              settings.loadMs,
+            ),
+          () => onFreshCopy((demo) => runLoad(demo.address, invoice, 32, settings.loadMs)),
         );
+        checkAnswers('bare POST route', postFloor);
+        pushLatency(series, 'post-floor@32', postFloor);
         checkAnswers('CreateInvoice/v1', invoices);
         pushLatency(series, 'invoices@32', invoices);
 
-        // The same bytes as Report1 sends, each encoding as it came over the wire, from files: what
-        // making the answer costs above sending it.
-        const report = await onFreshCopy(async (demo) => {
-          for (const [accept, suffix] of [
-            ['identity', ''],
-            ['gzip', '.gz'],
-            ['br', '.br'],
-          ] as const) {
-            const answer = await wireBytes(demo.address, '/api/Pelkor/Report1', accept);
-            if ((answer.encoding ?? 'identity') !== accept)
-              throw new Error(`Report1 came as ${answer.encoding} when asked for ${accept}`);
-            writeFileSync(join(staticDir, `report1.json${suffix}`), answer.bytes);
-            if (accept === 'identity') series.push('report1:MB', answer.bytes.length / 1e6);
-            if (pickEncoding(ACCEPT_ENCODING) === accept)
-              series.push('report1:wire-MB', answer.bytes.length / 1e6);
+        await onFreshCopy(async (demo) => {
+          const file = await keepReportBytes(demo.address, staticDir, series);
+          const kept = await spawnServer(['kept', file]);
+          try {
+            await checkSameHeaders(`${demo.address}${REPORT1.path}`, `${kept.address}/kept`);
+            const [floor, report] = await inTurn(
+              run,
+              () => runLoad(kept.address, { method: 'GET', path: '/kept' }, 10, settings.loadMs),
+              () => runLoad(demo.address, REPORT1, 10, settings.loadMs),
+            );
+            checkAnswers('kept bytes', floor);
+            checkAnswers('Report1', report);
+            pushLatency(series, 'report1-floor', floor);
+            pushLatency(series, 'report1', report);
+          } finally {
+            await kept.stop();
           }
-          return runLoad(
-            demo.address,
-            { method: 'GET', path: '/api/Pelkor/Report1' },
-            10,
-            settings.loadMs,
-          );
+          const after = await listsAfterWrites(demo.address, {
+            invoice,
+            customer: requestNamed(day, `${runTag}7`, 'Create/V1'),
+            invoiceSamples: settings.writeSamples,
+            customerSamples: Math.max(1, Math.round(settings.writeSamples / 4)),
+          });
+          series.push('after:invoice', after.afterInvoice);
+          series.push('after:kept', after.kept);
+          series.push('after:customer', after.afterCustomer);
         });
-        const file = await runLoad(
-          bare.address,
-          { method: 'GET', path: '/static/report1.json' },
-          10,
-          settings.loadMs,
-        );
-        checkAnswers('Report1', report);
-        pushLatency(series, 'report1', report);
-        pushLatency(series, 'report1-static', file);
       },
     );
 
@@ -267,17 +347,24 @@ export async function measureBackend(results: Results, settings: BackendSettings
   const group = 'back end';
   for (const connections of [10, 100]) {
     const floorRps = series.get(`floor@${connections}:rps`);
+    // Each run's median of the floors measured beside its figures.
     results.add(group, `bare Fastify route @${connections}: req/s`, 'req/s', floorRps);
     addLatency(results, series, `bare Fastify route @${connections}`, `floor@${connections}`);
     for (const [name] of requestsFor(day, '')) {
       const rps = series.get(`${name}@${connections}:rps`);
       results.add(group, `${name} @${connections}: req/s`, 'req/s', rps);
       addLatency(results, series, `${name} @${connections}`, `${name}@${connections}`);
-      results.addRatio(group, `${name} @${connections}: req/s`, rps, floorRps);
+      const besideRps = series.get(`floor@${connections}/${name}:rps`);
+      results.addRatio(group, `${name} @${connections}: req/s`, rps, besideRps);
     }
   }
-  results.add(group, 'CreateInvoice/v1 @32: req/s', 'req/s', series.get('invoices@32:rps'));
+  const postFloor = series.get('post-floor@32:rps');
+  results.add(group, 'bare Fastify POST route @32: req/s', 'req/s', postFloor);
+  addLatency(results, series, 'bare Fastify POST route @32', 'post-floor@32');
+  const invoiceRps = series.get('invoices@32:rps');
+  results.add(group, 'CreateInvoice/v1 @32: req/s', 'req/s', invoiceRps);
   addLatency(results, series, 'CreateInvoice/v1 @32', 'invoices@32');
+  results.addRatio(group, 'CreateInvoice/v1 @32: req/s', invoiceRps, postFloor);
   results.add(
     group,
     `Report1 (${settings.customers} customers): size`,
@@ -291,17 +378,28 @@ export async function measureBackend(results: Results, settings: BackendSettings
     series.get('report1:wire-MB'),
   );
   const reportTime = series.get('report1:rps').map((rps) => 1000 / rps);
-  const staticTime = series.get('report1-static:rps').map((rps) => 1000 / rps);
+  const floorTime = series.get('report1-floor:rps').map((rps) => 1000 / rps);
   results.add(group, 'Report1 @10: ms per answer', 'ms', reportTime);
-  results.add(group, 'same bytes as a static file @10: ms per answer', 'ms', staticTime);
-  results.addRatio(group, 'Report1 @10: ms per answer', reportTime, staticTime);
+  results.add(group, 'same bytes from memory, Fastify @10: ms per answer', 'ms', floorTime);
+  results.addRatio(group, 'Report1 @10: ms per answer', reportTime, floorTime);
   addLatency(results, series, 'Report1 @10', 'report1');
-  addLatency(results, series, 'same bytes as a static file @10', 'report1-static');
+  addLatency(results, series, 'same bytes from memory, Fastify @10', 'report1-floor');
   results.addRatio(
     group,
     'Report1 @10: p50',
     series.get('report1:p50'),
-    series.get('report1-static:p50'),
+    series.get('report1-floor:p50'),
+  );
+  const kept = series.get('after:kept');
+  const afterInvoice = series.get('after:invoice');
+  results.add(group, 'Report1 @1, kept answer', 'ms', kept);
+  results.add(group, 'first Report1 @1 after an invoice is written', 'ms', afterInvoice);
+  results.addRatio(group, 'first Report1 @1 after an invoice is written', afterInvoice, kept);
+  results.add(
+    group,
+    'first Report1 @1 after a customer is added (written anew)',
+    'ms',
+    series.get('after:customer'),
   );
   results.add(group, 'server memory before slow readers', 'MB', series.get('slow:rss-before'));
   results.add(

@@ -7,7 +7,9 @@ import type { Db } from './open';
 // 4: day_totals keeps each day's sum of invoice totals.
 // 5: codes fold the decimal digits of every script and drop every invisible character, blank,
 //    hyphen and dot; account_addresses keeps the addresses each account signed in from.
-const SCHEMA_VERSION = 5;
+// 6: customer_changes counts the writes to customers, kept by triggers, so the kept customer list
+//    outlives writes to other tables and still sees customers written by any connection.
+const SCHEMA_VERSION = 6;
 
 // Amounts are TEXT holding exact decimals; STRICT tables refuse a value of the wrong type.
 const STATEMENTS = [
@@ -38,6 +40,18 @@ const STATEMENTS = [
      cellular TEXT,
      card_code_key TEXT
    ) STRICT`,
+  // One row. Triggers are part of the file, so every connection that writes a customer, another
+  // process's included, moves the count.
+  `CREATE TABLE IF NOT EXISTS customer_changes (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     count INTEGER NOT NULL
+   ) STRICT`,
+  `INSERT INTO customer_changes (id, count) VALUES (1, 0) ON CONFLICT DO NOTHING`,
+  ...(['INSERT', 'UPDATE', 'DELETE'] as const).map(
+    (event) => `CREATE TRIGGER IF NOT EXISTS customers_counted_on_${event.toLowerCase()}
+       AFTER ${event} ON customers
+       BEGIN UPDATE customer_changes SET count = count + 1 WHERE id = 1; END`,
+  ),
   `CREATE TABLE IF NOT EXISTS products (
      item_code TEXT PRIMARY KEY,
      item_name TEXT NOT NULL,

@@ -71,8 +71,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: AppContext): v
     return sendJson(reply, 200, customerJson(customer));
   });
 
-  // Every clerk's list of customers is the same answer until the data changes: it is written and
-  // packed once, then sent as a file would be.
+  // Every clerk's list of customers is the same answer until a customer changes: it is written and
+  // packed once, then sent as a file would be. Invoices and the other tables leave it standing.
   const report1 = new EncodedAnswers(
     () => ctx.customers.changeStamp(),
     () => customerRows(ctx.customers),

@@ -30,7 +30,7 @@ export class CustomerStore {
     { json: string | null; lastId: number | null }
   >;
   private readonly selectByCode: Statement<[string], Customer>;
-  private readonly selectStamp: Statement<[], { stamp: string }>;
+  private readonly selectStamp: Statement<[], { count: number }>;
   private readonly insert: Statement<
     [string, string, string, string | null, string | null, string]
   >;
@@ -49,10 +49,7 @@ export class CustomerStore {
          AS json, MAX(id) AS lastId
        FROM (SELECT * FROM customers WHERE id > ? ORDER BY id LIMIT ?)`,
     );
-    // data_version moves when another connection commits, total_changes() when this one writes.
-    this.selectStamp = db.prepare(
-      `SELECT (SELECT data_version FROM pragma_data_version) || ':' || total_changes() AS stamp`,
-    );
+    this.selectStamp = db.prepare(`SELECT count FROM customer_changes WHERE id = 1`);
     this.selectByCode = db.prepare(`SELECT ${COLUMNS} FROM customers WHERE card_code_key = ?`);
     this.insert = db.prepare(
       `INSERT INTO customers (card_code, card_name, card_foreign_name, additional_id, cellular, card_code_key)
@@ -75,9 +72,12 @@ export class CustomerStore {
     return json === null || lastId === null ? null : { json, lastId };
   }
 
-  /** Differs from an earlier one whenever the database may have changed in between. */
+  /**
+   * Differs from an earlier one whenever a customer may have been added, changed or removed in
+   * between, by any connection to the file; writes to other tables leave it as it was.
+   */
   changeStamp(): string {
-    return this.selectStamp.get()?.stamp ?? '';
+    return String(this.selectStamp.get()?.count ?? '');
   }
 
   /** The customer whose code reads the same once digits are folded to ASCII. */
