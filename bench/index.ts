@@ -2,7 +2,7 @@
 // Chromium on a phone-like link, and the back end under load; one table of median, min and max,
 // also written as JSON to artifacts/bench/. `--smoke` runs everything once at tiny sizes (part of
 // npm test, so the benchmark keeps working); `--runs N`, `--no-android`, `--dist DIR` (use a
-// build as it is instead of building one with source maps).
+// build as it is instead of building one with source maps), `--only cold` (the cold start alone).
 // CPU profiles of the slowest figures: `npm run bench:profile` (bench/profile.ts).
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -29,10 +29,13 @@ async function main(): Promise<void> {
       runs: { type: 'string' },
       'no-android': { type: 'boolean', default: false },
       dist: { type: 'string' },
+      only: { type: 'string' },
     },
     strict: true,
   });
   const smoke = values.smoke ?? false;
+  const onlyCold = values.only === 'cold';
+  if (values.only !== undefined && !onlyCold) throw new Error('--only takes: cold');
   const runs = values.runs === undefined ? (smoke ? 1 : 5) : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
   const work = join(ARTIFACTS, smoke ? 'smoke' : 'full');
@@ -77,6 +80,12 @@ async function main(): Promise<void> {
   distDir = resolve(distDir);
 
   const results = new Results();
+  if (onlyCold) {
+    await coldStartOnly(results, distDir, work, runs);
+    console.log(`\n${printTable(results)}`);
+    console.log(`\nWritten to ${writeResults(results, ARTIFACTS, { ...settings, only: 'cold' })}`);
+    return;
+  }
   measureBundle(results, distDir);
   if (smoke || values['no-android'])
     results.skip('android', 'Hermes bundle', smoke ? 'not in the smoke run' : '--no-android');
@@ -141,6 +150,35 @@ async function main(): Promise<void> {
 
   console.log(`\n${printTable(results)}`);
   console.log(`\nWritten to ${writeResults(results, ARTIFACTS, settings)}`);
+}
+
+/** The cold-start group alone, over a small database: the login screen reads none of it. */
+async function coldStartOnly(
+  results: Results,
+  distDir: string,
+  work: string,
+  runs: number,
+): Promise<void> {
+  const dbPath = join(work, 'browser.sqlite');
+  seedDatabase(dbPath, 200, 50, new Date());
+  const floorDir = join(work, 'floor');
+  writeFloorPage(distDir, floorDir);
+  const demo = await spawnServer(['demo', dbPath, distDir]);
+  const bare = await spawnServer(['bare', floorDir]);
+  const browser = await launchBrowser();
+  try {
+    await measureColdStart(
+      results,
+      browser,
+      `${demo.address}/`,
+      `${bare.address}/static/index.html`,
+      runs,
+    );
+  } finally {
+    await browser.close();
+    await demo.stop();
+    await bare.stop();
+  }
 }
 
 main().catch((error: unknown) => {
