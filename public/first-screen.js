@@ -1,5 +1,6 @@
 // Shows the page's own copy of the first screen (written in by the web build) once both faces are
-// in, so it is never drawn in a fallback face. The app takes the copy out when it draws its own.
+// in, so it is never drawn in a fallback face, and lets its fields take input from then on. The app
+// takes the copy out when it draws its own, and carries over what was typed into it.
 (function showFirstScreen() {
   const copy = document.getElementById('first-screen');
   if (copy === null || !document.fonts) return;
@@ -8,7 +9,9 @@
   const families = (copy.dataset.faces ?? '').split(' ').filter((family) => family !== '');
   Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`))).then(
     (loaded) => {
-      if (loaded.every((found) => found.length > 0)) copy.hidden = false;
+      if (!loaded.every((found) => found.length > 0)) return;
+      copy.hidden = false;
+      copy.inert = false;
     },
     // A face that cannot be loaded leaves the copy unseen; the app draws as it would without it.
     () => undefined,

@@ -1,7 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { bannerTexts, showErrorBanner } from '@/feedback';
+import { handOverTypedAhead, readTypedAhead, type TypedAhead } from '@/platform/firstScreenInput';
 import { useServices } from '@/services';
+import { loginLabels, type LoginField } from './loginFields';
 
 type LoginPageState = {
   companyCode: string;
@@ -17,12 +19,26 @@ const initialState: LoginPageState = {
   requestState: false,
 };
 
+/** The form as the clerk left it in the page's copy of this screen, if the page drew one. */
+function startingWith(typed: TypedAhead): LoginPageState {
+  const text = (field: LoginField) => typed.texts[loginLabels[field]] ?? '';
+  return {
+    ...initialState,
+    companyCode: text('companyCode'),
+    userName: text('userName'),
+    password: text('password'),
+  };
+}
+
 export function useLoginPage() {
   const { api, showBanner, debugLog, navigation, shift } = useServices();
-  const [state, setState] = useState(initialState);
+  const [typedAhead] = useState(readTypedAhead);
+  const [state, setState] = useState(() => startingWith(typedAhead));
+  // The fields hold the copy's texts from this first commit on: now they take its focus too.
+  useLayoutEffect(() => handOverTypedAhead(typedAhead), [typedAhead]);
 
   // Each field hands over its whole text on every change.
-  const setField = (field: 'companyCode' | 'userName' | 'password') => (text: string) =>
+  const setField = (field: LoginField) => (text: string) =>
     setState((s) => ({ ...s, [field]: text }));
 
   const { companyCode, userName, password } = state;
