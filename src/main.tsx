@@ -73,13 +73,14 @@ export function AppShell({ services }: { services: Services }) {
 }
 
 export default function MyApp() {
-  usePageShellReplaced();
+  const setting = serverBaseAddressSetting();
+  // The login screen, drawn first, takes over the page's copy of it; anything else replaces it.
+  usePageShellReplaced(setting.ok);
   const [fontsLoaded, fontError] = useAppFonts();
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (started) return startWhenQuiet(() => preloadScreens(screenTable));
   }, [started]);
-  const setting = serverBaseAddressSetting();
   // A wrong address must not fail silently: say what is wrong instead of showing the login screen.
   if (!setting.ok) return <SettingProblem problem={setting.problem} />;
   // Without the Persian fonts the first frame would flash in a fallback face.

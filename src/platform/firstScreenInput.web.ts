@@ -1,3 +1,4 @@
+import { removePageShell } from './pageShell.web';
 import { pageShellIds } from './pageShellIds';
 import { nothingTyped, type TypedAhead, type TypedFocus } from './typedAhead';
 
@@ -63,7 +64,6 @@ export function handOverTypedAhead(typed: TypedAhead): void {
   const copy = theCopy();
   if (copy === null) return;
   const root = document.getElementById('root');
-  copy.remove();
-  document.getElementById(pageShellIds.style)?.remove();
+  removePageShell();
   if (root !== null) focusLiveField(root, typed.focus);
 }
