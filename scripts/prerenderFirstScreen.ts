@@ -70,9 +70,15 @@ function takeFirstScreen(): Drawn {
   return { markup: copy.innerHTML, css };
 }
 
+/** The build's own script elements, as `expo export` writes them, each with its address. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
  * The build's page with the drawn screen beside its root, unseen and inert until
- * `/first-screen.js` finds the faces in, and the screen's styles in its head.
+ * `/first-screen.js` finds the faces in, and the screen's styles in its head. The app's scripts
+ * are started by that same small script once the faces are in: fetched beside them, they would
+ * share the link with the faces and hold the screen back, and the screen takes input before the
+ * app runs anyway.
  */
 export function pageWithScreen(page: string, drawn: Drawn): string {
   if (page.includes(`id="${pageShellIds.markup}"`))
@@ -91,8 +97,11 @@ export function pageWithScreen(page: string, drawn: Drawn): string {
   // What first-screen.js waits for: the faces, and an address that opens no other screen.
   const faces = Object.values(fontFamilies).join(' ');
   const notAt = openedByAddress.join(' ');
-  const copy = `<div id="${id}" hidden inert data-faces="${faces}" data-not-at="${notAt}">${drawn.markup}</div>`;
+  const scripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]).join(' ');
+  const started = scripts === '' ? '' : ` data-scripts="${scripts}"`;
+  const copy = `<div id="${id}" hidden inert data-faces="${faces}" data-not-at="${notAt}"${started}>${drawn.markup}</div>`;
   return page
+    .replace(APP_SCRIPT, '')
     .replace('<head>', `<head>${style}`)
     .replace(emptyRoot, `${copy}<script src="/first-screen.js" async></script>${emptyRoot}`);
 }
