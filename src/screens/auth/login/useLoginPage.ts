@@ -32,10 +32,20 @@ function startingWith(typed: TypedAhead): LoginPageState {
 
 export function useLoginPage() {
   const { api, showBanner, debugLog, navigation, shift } = useServices();
-  const [typedAhead] = useState(readTypedAhead);
+  const [typedAhead, setTypedAhead] = useState(readTypedAhead);
   const [state, setState] = useState(() => startingWith(typedAhead));
-  // The fields hold the copy's texts from this first commit on: now they take its focus too.
-  useLayoutEffect(() => handOverTypedAhead(typedAhead), [typedAhead]);
+  // The fields hold the copy's texts from this commit on: now they take its focus too. Should a
+  // key have reached the copy since the render, the form takes the newer texts first.
+  useLayoutEffect(() => {
+    const latest = readTypedAhead();
+    if (JSON.stringify(latest) === JSON.stringify(typedAhead)) handOverTypedAhead(typedAhead);
+    else {
+      // Read from the page, which React does not own; applied before the frame is painted.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setTypedAhead(latest);
+      setState((s) => ({ ...startingWith(latest), requestState: s.requestState }));
+    }
+  }, [typedAhead]);
 
   // Each field hands over its whole text on every change.
   const setField = (field: LoginField) => (text: string) =>
