@@ -1,35 +1,34 @@
-/** How long after the clerk's last key the page counts as quiet. */
-export const PAUSE_AFTER_INPUT_MS = 1000;
-/** How long the page waits for a first key before it counts as quiet anyway. */
+/** How long the page waits for the clerk's first key before it starts anyway, when idle. */
 export const QUIET_WITHOUT_INPUT_MS = 5000;
-/** The longest an idle moment is waited for once the page is quiet. */
+/** The longest an idle moment is waited for once that time is up. */
 const IDLE_LIMIT_MS = 2000;
 
 /**
- * Runs `start` at the first idle moment once the clerk has paused typing, or once the page has
- * gone a while with no key at all: work started at mount would fetch and run code on the very
- * thread the first keys wait for. Returns what stops a start still waiting.
+ * Runs `start` at the clerk's first key, or at an idle moment once the page has gone a while
+ * without one: started at mount, the later screens' code would be fetched and run while the first
+ * screen is still being drawn and the first keys wait behind it. The first key starts it at once,
+ * with no timer: a clerk who signs in quickly finds the next screen there, and so does a page whose
+ * clock is held. Returns what stops a start still waiting.
  */
 export function startWhenQuiet(start: () => void, target: EventTarget = document): () => void {
-  let stopped = false;
+  let done = false;
   let idle: number | undefined;
-  let timer = setTimeout(whenQuiet, QUIET_WITHOUT_INPUT_MS);
-  function whenQuiet() {
-    target.removeEventListener('input', onInput, true);
-    const run = () => !stopped && start();
+  const once = () => {
+    if (done) return;
+    stop();
+    start();
+  };
+  const timer = setTimeout(() => {
     if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
-    else timer = setTimeout(run, 0);
-  }
-  function onInput() {
-    clearTimeout(timer);
-    timer = setTimeout(whenQuiet, PAUSE_AFTER_INPUT_MS);
-  }
-  target.addEventListener('input', onInput, true);
-  return () => {
-    stopped = true;
+      idle = requestIdleCallback(once, { timeout: IDLE_LIMIT_MS });
+    else once();
+  }, QUIET_WITHOUT_INPUT_MS);
+  target.addEventListener('input', once, true);
+  function stop() {
+    done = true;
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
-    target.removeEventListener('input', onInput, true);
-  };
+    target.removeEventListener('input', once, true);
+  }
+  return stop;
 }
