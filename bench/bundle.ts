@@ -15,9 +15,12 @@ export interface Sizes {
 /** The scripts index.html loads itself: the JavaScript the login screen waits for. */
 export function initialScripts(distDir: string): string[] {
   const page = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    join(distDir, (match[1] ?? '').replace(/^\//, '')),
+  // The page's own elements, and the app's scripts its drawn first screen starts (first-screen.js).
+  const inPage = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const started = [...page.matchAll(/\sdata-scripts="([^"]+)"/g)].flatMap((match) =>
+    (match[1] ?? '').split(' '),
   );
+  return [...inPage, ...started].map((src) => join(distDir, (src ?? '').replace(/^\//, '')));
 }
 
 export function allScripts(distDir: string): string[] {

@@ -1,13 +1,19 @@
 // Throttled cold start in headless Chromium: navigation until the login screen's first label is
-// visible, against a static page that loads the same two fonts and shows one label.
+// visible, and until a character typed into its first field is painted there, against a static
+// page that loads the same two fonts and shows one label above one plain field.
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { pageShellIds } from '../src/platform/pageShellIds';
 import { chromiumArgs, findChromium } from '../tools/chromium';
 import type { Results } from './results';
 
 export const LOGIN_LABEL = 'کد را وارد کنید';
+/** The first field's name (its label), in the app and on the floor page alike. */
+export const FIRST_FIELD = LOGIN_LABEL;
+/** What the clerk types into it: one key, the same on both pages. */
+export const TYPED_KEY = '7';
 // A phone on a slow mobile link: CPU 4× slower, 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 export const PHONE = {
   cpuSlowdown: 4,
@@ -51,11 +57,13 @@ export function writeFloorPage(distDir: string, floorDir: string): void {
 <style>
 @font-face { font-family: YekanBakhBold; src: url(bold.woff2) format('woff2'); }
 @font-face { font-family: YekanBakhRegular; src: url(regular.woff2) format('woff2'); }
-p { font-family: YekanBakhBold; font-size: 16px; }
-</style></head><body><p id="label" hidden>${LOGIN_LABEL}</p>
+p, input { font-family: YekanBakhBold; font-size: 16px; }
+input { width: 300px; height: 40px; }
+</style></head><body><div id="form" hidden><p>${LOGIN_LABEL}</p>
+<input aria-label="${FIRST_FIELD}" autocomplete="off" /></div>
 <script>
 Promise.all([document.fonts.load('16px YekanBakhBold'), document.fonts.load('16px YekanBakhRegular')])
-  .then(function () { document.getElementById('label').hidden = false; });
+  .then(function () { document.getElementById('form').hidden = false; });
 </script></body></html>`,
   );
 }
@@ -63,8 +71,12 @@ Promise.all([document.fonts.load('16px YekanBakhBold'), document.fonts.load('16p
 export interface Visit {
   /** Until the label is shown in its face. */
   ms: number;
-  /** Until it is shown where it takes input (later than `ms` where the page drew a copy first). */
+  /** Until it is shown where it takes input (later than `ms` where the page drew an inert copy). */
   liveMs: number;
+  /** Until it is shown outside the page's own copy of the screen: drawn by the app's script. */
+  ownMs: number;
+  /** Until a key pressed once the first field could take it is painted in that field. */
+  typedMs: number;
   jsBytes: number;
   fontBytes: number;
   allBytes: number;
@@ -79,9 +91,14 @@ export async function launchBrowser(): Promise<Browser> {
 // As long as the wait from outside used to allow.
 const LABEL_LIMIT_MS = 60_000;
 
-type Watched = Window & { labelTimes?: Promise<LabelTimes> };
-/** Ms since navigation start: the label shown in its face, and shown where it takes input. */
-type LabelTimes = { shown: number; live: number };
+type Watched = Window & { labelTimes?: Promise<LabelTimes>; fieldTimes?: FieldTimes };
+/**
+ * Ms since navigation start: the label shown in its face, shown where it takes input, and shown
+ * outside the page's own copy of the screen.
+ */
+type LabelTimes = { shown: number; live: number; own: number };
+/** Where the first field could first be tapped, and the frame that showed the typed key in it. */
+type FieldTimes = { ready: Promise<{ x: number; y: number }>; typed: Promise<number> };
 
 /**
  * Installed before the page's own scripts: notes the first frame (on the page's own clock) in
@@ -89,10 +106,11 @@ type LabelTimes = { shown: number; live: number };
  * outside an inert copy drawn by the page before its script runs. Checked once a frame, and only
  * after the page or its faces changed, so the watching costs both pages alike and little.
  */
-function watchLabel(label: string): void {
+function watchLabel(label: string, copyId: string): void {
   let settle: (times: LabelTimes) => void = () => undefined;
   (window as Watched).labelTimes = new Promise<LabelTimes>((resolve) => (settle = resolve));
   let shownAt: number | undefined;
+  let liveAt: number | undefined;
   let queued = false;
   const labelled = (): Element[] => {
     const found: Element[] = [];
@@ -115,11 +133,11 @@ function watchLabel(label: string): void {
       queued = false;
       const shown = labelled();
       if (shown.length > 0) shownAt ??= frameAt;
-      if (shownAt === undefined || !shown.some((element) => element.closest('[inert]') === null)) {
-        return;
-      }
+      if (shown.some((element) => element.closest('[inert]') === null)) liveAt ??= frameAt;
+      const own = shown.some((element) => element.closest(`#${copyId}`) === null);
+      if (shownAt === undefined || liveAt === undefined || !own) return;
       observer.disconnect();
-      settle({ shown: shownAt, live: frameAt });
+      settle({ shown: shownAt, live: liveAt, own: frameAt });
     });
   };
   const observer = new MutationObserver(check);
@@ -133,6 +151,43 @@ function watchLabel(label: string): void {
 }
 
 /**
+ * Installed before the page's own scripts: checks once a frame for the field named `name` (the
+ * page's copy of it or its own), notes where it could first be tapped (shown, and taking input),
+ * and then the first frame in which a field of that name holds `key`. Both pages are watched the
+ * same way, every frame from the start, so the watching costs them alike.
+ */
+function watchField(name: string, key: string): void {
+  let ready: (at: { x: number; y: number }) => void = () => undefined;
+  let typed: (at: number) => void = () => undefined;
+  (window as Watched).fieldTimes = {
+    ready: new Promise((resolve) => (ready = resolve)),
+    typed: new Promise((resolve) => (typed = resolve)),
+  };
+  let tappable = false;
+  const shown = (field: HTMLInputElement) => {
+    const box = field.getBoundingClientRect();
+    const seen = field.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return seen && box.width > 0 && box.height > 0;
+  };
+  const takesInput = (field: HTMLInputElement) =>
+    !field.readOnly && !field.disabled && field.closest('[inert]') === null;
+  const frame = (frameAt: number) => {
+    const fields = Array.from(document.querySelectorAll('input')).filter(
+      (field) => field.getAttribute('aria-label') === name && shown(field),
+    );
+    const open = fields.find(takesInput);
+    if (!tappable && open !== undefined) {
+      tappable = true;
+      const box = open.getBoundingClientRect();
+      ready({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+    }
+    if (fields.some((field) => field.value.includes(key))) typed(frameAt);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
  * One cold visit (fresh profile, empty cache) on the phone-like link. The time is taken in the
  * page, at the frame that first shows the label: polling for it from outside would only see it on
  * the next poll, and Playwright polls every 500 ms once a wait is long.
@@ -142,7 +197,11 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
   try {
     // As source text, with the helper tsx wraps named functions in, which the page does not have.
     await context.addInitScript({
-      content: `var __name = (fn) => fn; (${watchLabel.toString()})(${JSON.stringify(label)});`,
+      content: [
+        'var __name = (fn) => fn;',
+        `(${watchLabel.toString()})(${JSON.stringify(label)}, ${JSON.stringify(pageShellIds.markup)});`,
+        `(${watchField.toString()})(${JSON.stringify(FIRST_FIELD)}, ${JSON.stringify(TYPED_KEY)});`,
+      ].join('\n'),
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -157,7 +216,7 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
     });
     await throttle(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    const { shown, live } = await page.evaluate(async (limitMs) => {
+    const labelTimes = page.evaluate(async (limitMs) => {
       const times = (window as Watched).labelTimes;
       if (times === undefined) throw new Error('the label watcher was not installed');
       // A page that never shows the label fails the run instead of holding it forever.
@@ -166,10 +225,14 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
       );
       return Promise.race([times, late]);
     }, LABEL_LIMIT_MS);
+    const typedMs = await typeFirstKey(page);
+    const { shown, live, own } = await labelTimes;
     // What had arrived once the screen took input: the later screens' code, loaded behind it, is not counted.
     return {
       ms: shown,
       liveMs: live,
+      ownMs: own,
+      typedMs,
       jsBytes: bytes.js,
       fontBytes: bytes.font,
       allBytes: bytes.all,
@@ -177,6 +240,37 @@ export async function coldVisit(browser: Browser, url: string, label: string): P
   } finally {
     await context.close();
   }
+}
+
+/**
+ * As the clerk does: as soon as the first field can be tapped, a tap on it and one key. The tap
+ * and the key wait in the page's queue behind whatever task it is running, as a finger's would.
+ */
+async function typeFirstKey(page: Page): Promise<number> {
+  const at = await page.evaluate(
+    ([limitMs, what]) => {
+      const times = (window as Watched).fieldTimes;
+      if (times === undefined) throw new Error('the field watcher was not installed');
+      const late = new Promise<never>((_ready, fail) =>
+        setTimeout(() => fail(new Error(`${what} did not take input in ${limitMs} ms`)), limitMs),
+      );
+      return Promise.race([times.ready, late]);
+    },
+    [LABEL_LIMIT_MS, 'the first field'] as const,
+  );
+  await page.mouse.click(at.x, at.y);
+  await page.keyboard.press(TYPED_KEY);
+  return page.evaluate(
+    ([limitMs, what]) => {
+      const times = (window as Watched).fieldTimes;
+      if (times === undefined) throw new Error('the field watcher was not installed');
+      const late = new Promise<never>((_typed, fail) =>
+        setTimeout(() => fail(new Error(`${what} was not painted in ${limitMs} ms`)), limitMs),
+      );
+      return Promise.race([times.typed, late]);
+    },
+    [LABEL_LIMIT_MS, 'the typed key'] as const,
+  );
 }
 
 export async function measureColdStart(
@@ -200,6 +294,16 @@ export async function measureColdStart(
   const live = app.map((visit) => visit.liveMs);
   results.add(group, 'app: login screen takes input', 'ms', live);
   results.addRatio(group, 'app: login screen takes input', live, ms(floor));
+  results.add(
+    group,
+    'app: its own login screen drawn',
+    'ms',
+    app.map((visit) => visit.ownMs),
+  );
+  const typed = (visits: Visit[]) => visits.map((visit) => visit.typedMs);
+  results.add(group, 'static floor page: time to type', 'ms', typed(floor));
+  results.add(group, 'app: time to type', 'ms', typed(app));
+  results.addRatio(group, 'app: time to type', typed(app), typed(floor));
   const kib = (pick: (visit: Visit) => number) => app.map((visit) => pick(visit) / 1024);
   results.add(
     group,

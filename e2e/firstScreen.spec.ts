@@ -25,7 +25,7 @@ const faceStates = (page: Page) =>
 const copyScriptRan = (page: Page) =>
   page.waitForResponse((answer) => answer.url().endsWith('/first-screen.js'));
 
-test('before its script arrives the page shows a copy of the login screen in the Persian faces, which takes no input until the app draws its own in its place', async ({
+test('before its script arrives the page shows a copy of the login screen in the Persian faces, whose fields take input and whose button waits for the app to draw its own in its place', async ({
   page,
   scriptedServer,
 }) => {
@@ -40,12 +40,9 @@ test('before its script arrives the page shows a copy of the login screen in the
   expect(await faceStates(page)).toEqual(['YekanBakhBold loaded', 'YekanBakhRegular loaded']);
   const fields = copy(page).locator('input');
   await expect(fields).toHaveCount(labels.length);
-  for (const field of await fields.all()) await expect(field).not.toBeEditable();
+  // What is typed into them is carried over to the app's form (typeAhead.spec.ts).
+  for (const field of await fields.all()) await expect(field).toBeEditable();
   await expect(copy(page).getByRole('button', { name: signInButton })).toBeDisabled();
-  // Nothing typed into the copy: it would be lost when the app draws.
-  await page.mouse.click(200, 300);
-  await page.keyboard.type('DEMO');
-  for (const field of await fields.all()) await expect(field).toHaveValue('');
 
   letScriptThrough();
   await expect(copy(page)).toHaveCount(0);

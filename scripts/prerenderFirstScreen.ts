@@ -1,7 +1,8 @@
 // Writes the login screen, as the built app draws it, into the build's page, so a phone paints it
 // as soon as the page and its faces arrive instead of after the whole script has run. The app then
 // draws its own screen in the same place and takes the copy out in the same frame. Until then the
-// copy is inert: its fields and buttons say they cannot be used yet, and take no input.
+// copy's fields take what is typed, and the app's form starts from it (src/platform/
+// firstScreenInput); its buttons say they cannot be used yet, and a tap on them does nothing.
 // As a script: `tsx scripts/prerenderFirstScreen.ts DIST_DIR`. Without Chromium the page is left
 // as it is, and starts blank as before.
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -48,7 +49,7 @@ interface Drawn {
   css: string;
 }
 
-/** In the page: the root's markup made inert and window-independent, and RN-web's style sheet. */
+/** In the page: the root's markup, its buttons inert and window-independent, and RN-web's styles. */
 function takeFirstScreen(): Drawn {
   const root = document.getElementById('root');
   const sheet = document.getElementById('react-native-stylesheet');
@@ -61,10 +62,6 @@ function takeFirstScreen(): Drawn {
     if (element.style.width === `${window.innerWidth}px`) element.style.width = '100vw';
     if (element.style.height === `${window.innerHeight}px`) element.style.height = '100vh';
   }
-  for (const field of copy.querySelectorAll('input, textarea')) {
-    field.setAttribute('readonly', '');
-    field.setAttribute('aria-disabled', 'true');
-  }
   for (const control of copy.querySelectorAll('[role="button"], button, [tabindex]')) {
     control.setAttribute('aria-disabled', 'true');
     control.removeAttribute('tabindex');
@@ -73,9 +70,15 @@ function takeFirstScreen(): Drawn {
   return { markup: copy.innerHTML, css };
 }
 
+/** The build's own script elements, as `expo export` writes them, each with its address. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
- * The build's page with the drawn screen beside its root, unseen until `/first-screen.js` finds
- * the faces in, and the screen's styles in its head.
+ * The build's page with the drawn screen beside its root, unseen and inert until
+ * `/first-screen.js` finds the faces in, and the screen's styles in its head. The app's scripts
+ * are started by that same small script once the faces are in: fetched beside them, they would
+ * share the link with the faces and hold the screen back, and the screen takes input before the
+ * app runs anyway.
  */
 export function pageWithScreen(page: string, drawn: Drawn): string {
   if (page.includes(`id="${pageShellIds.markup}"`))
@@ -94,8 +97,11 @@ export function pageWithScreen(page: string, drawn: Drawn): string {
   // What first-screen.js waits for: the faces, and an address that opens no other screen.
   const faces = Object.values(fontFamilies).join(' ');
   const notAt = openedByAddress.join(' ');
-  const copy = `<div id="${id}" hidden inert data-faces="${faces}" data-not-at="${notAt}">${drawn.markup}</div>`;
+  const scripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]).join(' ');
+  const started = scripts === '' ? '' : ` data-scripts="${scripts}"`;
+  const copy = `<div id="${id}" hidden inert data-faces="${faces}" data-not-at="${notAt}"${started}>${drawn.markup}</div>`;
   return page
+    .replace(APP_SCRIPT, '')
     .replace('<head>', `<head>${style}`)
     .replace(emptyRoot, `${copy}<script src="/first-screen.js" async></script>${emptyRoot}`);
 }

@@ -10,6 +10,7 @@ import { BannerHost, debugLog, GestureRoot, showBanner } from '@/feedback';
 import { navigation, RouteHost } from '@/navigation';
 import { TabsContext } from '@/screens/main/dashboard/tabs';
 import { preloadScreens, routesOf, screenTable, tabsOf } from '@/screens/screenTable';
+import { startWhenQuiet } from '@/platform/laterWork';
 import { usePageShellReplaced } from '@/platform/pageShell';
 import { ServicesProvider, type Services } from '@/services';
 import { createShiftMemory } from '@/shift/shiftMemory';
@@ -72,13 +73,14 @@ export function AppShell({ services }: { services: Services }) {
 }
 
 export default function MyApp() {
-  usePageShellReplaced();
+  const setting = serverBaseAddressSetting();
+  // The login screen, drawn first, takes over the page's copy of it; anything else replaces it.
+  usePageShellReplaced(setting.ok);
   const [fontsLoaded, fontError] = useAppFonts();
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {
-    if (started) preloadScreens(screenTable);
+    if (started) return startWhenQuiet(() => preloadScreens(screenTable));
   }, [started]);
-  const setting = serverBaseAddressSetting();
   // A wrong address must not fail silently: say what is wrong instead of showing the login screen.
   if (!setting.ok) return <SettingProblem problem={setting.problem} />;
   // Without the Persian fonts the first frame would flash in a fallback face.

@@ -23,6 +23,18 @@ describe("the build's page with the first screen drawn in", () => {
     expect(written.match(/<\/style>/g)).toHaveLength(1);
   });
 
+  it("lists the app's scripts on the copy instead of the page, in their order, for first-screen.js to start", () => {
+    const scripts = ['/_expo/a-1.js', '/_expo/b-2.js'];
+    const withScripts = page.replace(
+      '</body>',
+      `${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
+    );
+    const drawnIn = pageWithScreen(withScripts, drawn);
+    expect(drawnIn).not.toContain('defer');
+    expect(drawnIn).toContain(`data-scripts="${scripts.join(' ')}"><main>`);
+    expect(drawnIn.match(/<script /g)).toEqual(['<script ']);
+  });
+
   it.each([
     [
       'a page without an empty root',

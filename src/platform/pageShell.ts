@@ -1,2 +1,2 @@
 /** On phones there is no page: nothing to take out. */
-export function usePageShellReplaced(): void {}
+export function usePageShellReplaced(_firstScreenTakesOver: boolean): void {}

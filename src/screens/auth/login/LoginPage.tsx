@@ -6,6 +6,7 @@ import { LabelledField } from '@/screens/shared/LabelledField';
 import { RedButton } from '@/screens/shared/RedButton';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
+import { loginLabels } from './loginFields';
 import { useLoginPage } from './useLoginPage';
 
 export function LoginPage() {
@@ -17,20 +18,20 @@ export function LoginPage() {
       <View style={[styles.box, { width, height }]}>
         <Text style={styles.heading}>ورود به سیستم پلکور</Text>
         <LabelledField
-          label="کد را وارد کنید"
+          label={loginLabels.companyCode}
           value={page.companyCode}
           onChangeText={page.onCompanyCodeChange}
         />
         <LabelledField
           labelStyle={styles.gapAbove}
-          label="نام کاربری را وارد کنید"
+          label={loginLabels.userName}
           value={page.userName}
           onChangeText={page.onUserNameChange}
         />
         <LabelledField
           secret
           labelStyle={styles.gapAbove}
-          label="رمز را وارد کنید"
+          label={loginLabels.password}
           value={page.password}
           onChangeText={page.onPasswordChange}
         />

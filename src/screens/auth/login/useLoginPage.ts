@@ -1,7 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { bannerTexts, showErrorBanner } from '@/feedback';
+import { handOverTypedAhead, readTypedAhead, type TypedAhead } from '@/platform/firstScreenInput';
 import { useServices } from '@/services';
+import { loginLabels, type LoginField } from './loginFields';
 
 type LoginPageState = {
   companyCode: string;
@@ -17,12 +19,36 @@ const initialState: LoginPageState = {
   requestState: false,
 };
 
+/** The form as the clerk left it in the page's copy of this screen, if the page drew one. */
+function startingWith(typed: TypedAhead): LoginPageState {
+  const text = (field: LoginField) => typed.texts[loginLabels[field]] ?? '';
+  return {
+    ...initialState,
+    companyCode: text('companyCode'),
+    userName: text('userName'),
+    password: text('password'),
+  };
+}
+
 export function useLoginPage() {
   const { api, showBanner, debugLog, navigation, shift } = useServices();
-  const [state, setState] = useState(initialState);
+  const [typedAhead, setTypedAhead] = useState(readTypedAhead);
+  const [state, setState] = useState(() => startingWith(typedAhead));
+  // The fields hold the copy's texts from this commit on: now they take its focus too. Should a
+  // key have reached the copy since the render, the form takes the newer texts first.
+  useLayoutEffect(() => {
+    const latest = readTypedAhead();
+    if (JSON.stringify(latest) === JSON.stringify(typedAhead)) handOverTypedAhead(typedAhead);
+    else {
+      // Read from the page, which React does not own; applied before the frame is painted.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setTypedAhead(latest);
+      setState((s) => ({ ...startingWith(latest), requestState: s.requestState }));
+    }
+  }, [typedAhead]);
 
   // Each field hands over its whole text on every change.
-  const setField = (field: 'companyCode' | 'userName' | 'password') => (text: string) =>
+  const setField = (field: LoginField) => (text: string) =>
     setState((s) => ({ ...s, [field]: text }));
 
   const { companyCode, userName, password } = state;
