@@ -2,7 +2,7 @@
 // Chromium on a phone-like link, and the back end under load; one table of median, min and max,
 // also written as JSON to artifacts/bench/. `--smoke` runs everything once at tiny sizes (part of
 // npm test, so the benchmark keeps working); `--runs N`, `--no-android`, `--dist DIR` (use a
-// build as it is instead of building one with source maps).
+// build as it is instead of building one with source maps), `--only a,b` (just those parts).
 // CPU profiles of the slowest figures: `npm run bench:profile` (bench/profile.ts).
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,12 +15,15 @@ import { measureBundle } from './bundle';
 import { measureDayScale } from './dayScale';
 import { launchBrowser, measureColdStart, writeFloorPage } from './coldStart';
 import { measureLists } from './lists';
+import { measurePrintScan } from './printScan';
 import { spawnServer } from './processes';
 import { measureReader } from './reader';
 import { printTable, Results, writeResults } from './results';
 import { seedDatabase } from './seedDb';
 
 const ARTIFACTS = resolve(__dirname, '..', 'artifacts', 'bench');
+// The parts `--only` picks from.
+const PARTS = ['bundle', 'android', 'reader', 'coldstart', 'lists', 'printscan', 'backend', 'days'];
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -29,12 +32,17 @@ async function main(): Promise<void> {
       runs: { type: 'string' },
       'no-android': { type: 'boolean', default: false },
       dist: { type: 'string' },
+      only: { type: 'string' },
     },
     strict: true,
   });
   const smoke = values.smoke ?? false;
   const runs = values.runs === undefined ? (smoke ? 1 : 5) : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+  const only = values.only?.split(',').map((part) => part.trim());
+  if (only?.some((part) => !PARTS.includes(part)))
+    throw new Error(`--only takes some of ${PARTS.join(', ')}`);
+  const wanted = (part: string) => only === undefined || only.includes(part);
   const work = join(ARTIFACTS, smoke ? 'smoke' : 'full');
   rmSync(work, { recursive: true, force: true });
   const sizes = smoke
@@ -60,7 +68,7 @@ async function main(): Promise<void> {
         loadMs: 3000,
         slowReadMs: 10_000,
       };
-  const settings = { smoke, runs, ...sizes };
+  const settings = { smoke, runs, only, ...sizes };
   console.log(`Benchmark settings: ${JSON.stringify(settings)}`);
 
   // The smoke run measures the build npm test made; the full run makes its own, with source maps.
@@ -77,67 +85,78 @@ async function main(): Promise<void> {
   distDir = resolve(distDir);
 
   const results = new Results();
-  measureBundle(results, distDir);
-  if (smoke || values['no-android'])
-    results.skip('android', 'Hermes bundle', smoke ? 'not in the smoke run' : '--no-android');
-  else measureAndroid(results, join(work, 'android'));
-
-  await measureReader(results, sizes.readerCustomers, smoke ? 1 : runs * 2);
-
-  const dbPath = join(work, 'browser.sqlite');
-  seedDatabase(dbPath, sizes.customers, sizes.invoices, new Date());
-  const floorDir = join(work, 'floor');
-  writeFloorPage(distDir, floorDir);
-  const demo = await spawnServer(['demo', dbPath, distDir]);
-  const bare = await spawnServer(['bare', floorDir]);
-  const browser = await launchBrowser();
-  try {
-    await measureColdStart(
-      results,
-      browser,
-      `${demo.address}/`,
-      `${bare.address}/static/index.html`,
-      runs,
-    );
-    await demo.stop();
-    await bare.stop();
-    await measureLists(
-      results,
-      {
-        browser,
-        workDir: work,
-        runs,
-        customers: sizes.listCustomers,
-        invoices: sizes.listInvoices,
-        flingBursts: sizes.flingBursts,
-      },
-      distDir,
-    );
-  } finally {
-    await browser.close();
-    await demo.stop();
-    await bare.stop();
+  if (wanted('bundle')) measureBundle(results, distDir);
+  if (wanted('android')) {
+    if (smoke || values['no-android'])
+      results.skip('android', 'Hermes bundle', smoke ? 'not in the smoke run' : '--no-android');
+    else measureAndroid(results, join(work, 'android'));
   }
 
-  await measureBackend(results, {
-    workDir: join(work, 'backend'),
-    runs: smoke ? 1 : Math.min(runs, 3),
-    customers: sizes.customers,
-    invoices: sizes.invoices,
-    loadMs: sizes.loadMs,
-    slowReaders: sizes.slowReaders,
-    slowReadMs: sizes.slowReadMs,
-  });
-  await measureDayScale(results, {
-    workDir: join(work, 'days'),
-    runs: smoke ? 1 : Math.min(runs, 3),
-    customers: smoke ? 200 : 100_000,
-    quietDay: 10,
-    fullDay: smoke ? 100 : 10_000,
-    loadMs: sizes.loadMs,
-    stalledReaders: sizes.slowReaders,
-    stalledMs: sizes.slowReadMs,
-  });
+  if (wanted('reader')) await measureReader(results, sizes.readerCustomers, smoke ? 1 : runs * 2);
+
+  if (wanted('coldstart') || wanted('lists')) {
+    const browser = await launchBrowser();
+    try {
+      if (wanted('coldstart')) {
+        const dbPath = join(work, 'browser.sqlite');
+        seedDatabase(dbPath, sizes.customers, sizes.invoices, new Date());
+        const floorDir = join(work, 'floor');
+        writeFloorPage(distDir, floorDir);
+        const demo = await spawnServer(['demo', dbPath, distDir]);
+        const bare = await spawnServer(['bare', floorDir]);
+        try {
+          await measureColdStart(
+            results,
+            browser,
+            `${demo.address}/`,
+            `${bare.address}/static/index.html`,
+            runs,
+          );
+        } finally {
+          await demo.stop();
+          await bare.stop();
+        }
+      }
+      if (wanted('lists'))
+        await measureLists(
+          results,
+          {
+            browser,
+            workDir: work,
+            runs,
+            customers: sizes.listCustomers,
+            invoices: sizes.listInvoices,
+            flingBursts: sizes.flingBursts,
+          },
+          distDir,
+        );
+    } finally {
+      await browser.close();
+    }
+  }
+  if (wanted('printscan')) await measurePrintScan(results, { workDir: work, distDir, runs });
+
+  if (wanted('backend'))
+    await measureBackend(results, {
+      workDir: join(work, 'backend'),
+      runs: smoke ? 1 : Math.min(runs, 3),
+      customers: sizes.customers,
+      invoices: sizes.invoices,
+      loadMs: sizes.loadMs,
+      slowReaders: sizes.slowReaders,
+      slowReadMs: sizes.slowReadMs,
+    });
+  if (wanted('days'))
+    await measureDayScale(results, {
+      workDir: join(work, 'days'),
+      runs: smoke ? 1 : Math.min(runs, 3),
+      customers: smoke ? 200 : 100_000,
+      quietDay: 10,
+      fullDay: smoke ? 100 : 10_000,
+      loadMs: sizes.loadMs,
+      stalledReaders: sizes.slowReaders,
+      stalledMs: sizes.slowReadMs,
+    });
 
   console.log(`\n${printTable(results)}`);
   console.log(`\nWritten to ${writeResults(results, ARTIFACTS, settings)}`);
