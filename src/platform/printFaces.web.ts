@@ -24,12 +24,24 @@ async function dataUrl(path: string): Promise<string> {
 // Read and encoded once for the life of the page: the files do not change under it.
 let encoded: PrintFaces | null = null;
 let encoding: Promise<PrintFaces> | null = null;
+// Loaded once in this page as well, and kept: the browser keeps them decoded, so the receipt's
+// frame finds its faces ready instead of laying the receipt out in a fallback face first.
+let decoded: FontFace[] = [];
+
+function decode(faces: PrintFaces): void {
+  decoded = [faces.regular, faces.bold].map((url) => new FontFace('PrintFace', `url("${url}")`));
+  for (const face of decoded) face.load().catch(() => undefined);
+}
 
 /** The printed documents' faces as data: URLs, so a document prints the same wherever it is opened. */
 export function printFaces(): Promise<PrintFaces> {
   if (encoded !== null) return Promise.resolve(encoded);
   encoding ??= Promise.all([dataUrl(FACE_PATHS.regular), dataUrl(FACE_PATHS.bold)]).then(
-    ([regular, bold]) => (encoded = { regular, bold }),
+    ([regular, bold]) => {
+      encoded = { regular, bold };
+      decode(encoded);
+      return encoded;
+    },
     (cause: unknown) => {
       // A later document tries again.
       encoding = null;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -29,8 +30,11 @@ export function LineCard({ line }: { line: DocumentLines }) {
   );
 }
 
-/** The cart in a band 200 high; cards are built only as they scroll into view. */
-export function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
+/**
+ * The cart in a band 200 high; cards are built only as they scroll into view. Drawn again only when
+ * its lines change, not on every redraw of the screen around it.
+ */
+export const LinesList = memo(function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
   return (
     <View style={styles.band} testID="lines-list">
       <FlashList
@@ -45,7 +49,7 @@ export function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { height: 200 },
