@@ -29,6 +29,7 @@ let encoding: Promise<PrintFaces> | null = null;
 let decoded: FontFace[] = [];
 
 function decode(faces: PrintFaces): void {
+  if (typeof FontFace === 'undefined') return;
   decoded = [faces.regular, faces.bold].map((url) => new FontFace('PrintFace', `url("${url}")`));
   for (const face of decoded) face.load().catch(() => undefined);
 }
