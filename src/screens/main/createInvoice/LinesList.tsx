@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -30,11 +29,8 @@ export function LineCard({ line }: { line: DocumentLines }) {
   );
 }
 
-/**
- * The cart in a band 200 high; cards are built only as they scroll into view. Drawn again only when
- * its lines change, not on every redraw of the screen around it.
- */
-export const LinesList = memo(function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
+/** The cart in a band 200 high; cards are built only as they scroll into view. */
+export function LinesList({ lines }: { lines: readonly DocumentLines[] }) {
   return (
     <View style={styles.band} testID="lines-list">
       <FlashList
@@ -49,7 +45,7 @@ export const LinesList = memo(function LinesList({ lines }: { lines: readonly Do
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   band: { height: 200 },

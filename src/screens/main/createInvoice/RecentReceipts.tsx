@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -10,10 +9,9 @@ import { useRecentReceipts } from './useRecentReceipts';
 
 /**
  * The shift's kept receipts, newest first, behind a button shown while there is one: a tap on an
- * entry offers its choices under the list, where they stay in view however long the list is. Drawn
- * again on its own changes only, not on every redraw of the invoice screen.
+ * entry offers its choices under the list, where they stay in view however long the list is.
  */
-export const RecentReceipts = memo(function RecentReceipts() {
+export function RecentReceipts() {
   const recent = useRecentReceipts();
   const { kept, shown, chosenId, print } = recent;
   const { height } = useWindowDimensions();
@@ -75,7 +73,7 @@ export const RecentReceipts = memo(function RecentReceipts() {
       )}
     </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: { marginTop: 16 },
