@@ -24,9 +24,9 @@ import { readyDecoder } from './zxingLocation';
 
 export { prepareDecoder } from './zxingLocation';
 
-// This file and what only it imports load on the first tap of the camera button. Whatever it
-// shared with the screens' file would be loaded at the start instead, so the formats come as a
-// prop and the texts from a file of its own.
+// This file and what only it imports load when the invoice tab is idle, or on the first tap of the
+// camera button before that. Whatever it shared with the screens' file would be loaded at the
+// start instead, so the formats come as a prop and the texts from a file of its own.
 
 export type BarcodeScannerProps = {
   formats: readonly BarcodeType[];
