@@ -3,7 +3,7 @@
 // also written as JSON to artifacts/bench/. `--smoke` runs everything once at tiny sizes (part of
 // npm test, so the benchmark keeps working); `--runs N`, `--no-android`, `--dist DIR` (use a
 // build as it is instead of building one with source maps), `--only GROUP,...` (some of
-// bundle, android, reader, cold, lists, backend, days).
+// bundle, android, reader, cold, lists, printscan, backend, days).
 // CPU profiles of the slowest figures: `npm run bench:profile` (bench/profile.ts).
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -16,6 +16,7 @@ import { measureBundle } from './bundle';
 import { measureDayScale } from './dayScale';
 import { launchBrowser, measureColdStart, writeFloorPage } from './coldStart';
 import { measureLists } from './lists';
+import { measurePrintScan } from './printScan';
 import { spawnServer } from './processes';
 import { measureReader } from './reader';
 import { printTable, Results, writeResults } from './results';
@@ -23,7 +24,16 @@ import { seedDatabase } from './seedDb';
 
 const ARTIFACTS = resolve(__dirname, '..', 'artifacts', 'bench');
 
-const GROUPS = ['bundle', 'android', 'reader', 'cold', 'lists', 'backend', 'days'] as const;
+const GROUPS = [
+  'bundle',
+  'android',
+  'reader',
+  'cold',
+  'lists',
+  'printscan',
+  'backend',
+  'days',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 function chosenGroups(only: string | undefined): ReadonlySet<Group> {
@@ -51,7 +61,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
   const groups = chosenGroups(values.only);
   const wanted = (group: Group) => groups.has(group);
-  const needsBuild = wanted('bundle') || wanted('cold') || wanted('lists');
+  const needsBuild = wanted('bundle') || wanted('cold') || wanted('lists') || wanted('printscan');
   const work = join(ARTIFACTS, smoke ? 'smoke' : 'full');
   rmSync(work, { recursive: true, force: true });
   const sizes = smoke
@@ -143,6 +153,7 @@ async function main(): Promise<void> {
       await bare.stop();
     }
   }
+  if (wanted('printscan')) await measurePrintScan(results, { workDir: work, distDir, runs });
 
   if (wanted('backend'))
     await measureBackend(results, {

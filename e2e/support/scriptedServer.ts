@@ -28,6 +28,8 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
+  // WebAssembly compiles while it downloads only from a file served as such.
+  '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.ico': 'image/x-icon',

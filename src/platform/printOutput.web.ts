@@ -3,17 +3,15 @@ import { buildDocument } from '@/receipt/buildDocument';
 import { documentNames, type PrintableDocument } from '@/receipt/documents';
 import { pdfOfJpeg, type JpegPicture } from './jpegPdf';
 import type { PrintChoice, PrintOutput } from './printChoices';
-import { printFaces } from './printFaces';
+import { encodedPrintFaces, printFaces } from './printFaces.web';
+import { whenIdle } from './whenIdle';
 
 export const PRINT_FRAME_ID = 'receipt-print-frame';
 const PX_PER_PT = 96 / 72;
 // Pixels per CSS pixel of the shared PDF's picture: about 290 dots per inch, sharp on a phone.
 const PICTURE_SCALE = 3;
 
-// The frame of the last document stays until the next one, so closing the print dialog late never
-// finds its document gone.
-function freshFrame(title: string): HTMLIFrameElement {
-  document.getElementById(PRINT_FRAME_ID)?.remove();
+function newFrame(title: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.id = PRINT_FRAME_ID;
   frame.title = title;
@@ -33,10 +31,24 @@ function freshFrame(title: string): HTMLIFrameElement {
   return frame;
 }
 
+// The frame of the last document stays until the next one has been handed on, so closing the
+// print dialog late never finds its document gone, and taking the old one down (its document and
+// faces) does not hold up the new one.
+function dropFramesBefore(frame: HTMLIFrameElement): void {
+  for (const older of document.querySelectorAll(`iframe#${PRINT_FRAME_ID}`))
+    if (older !== frame) older.remove();
+}
+
+// The faces are read while the clerk still looks at the screen, not on the tap; a failure here is
+// told by the tap, which reads them again.
+whenIdle(() => void printFaces().catch(() => undefined));
+
 /** The document laid out in a hidden frame of its own, its faces loaded. */
 async function pageInFrame(printable: PrintableDocument) {
-  const printed = buildDocument(printable, { faces: await printFaces(), ...printSettings() });
-  const frame = freshFrame(documentNames[printable.kind].title);
+  // With the faces at hand the frame starts loading within the tap, before the screen redraws.
+  const faces = encodedPrintFaces() ?? (await printFaces());
+  const printed = buildDocument(printable, { faces, ...printSettings() });
+  const frame = newFrame(documentNames[printable.kind].title);
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
   frame.srcdoc = printed.html;
   document.body.appendChild(frame);
@@ -44,7 +56,7 @@ async function pageInFrame(printable: PrintableDocument) {
   const view = frame.contentWindow;
   if (view === null) throw new Error('the print frame has no window');
   await view.document.fonts.ready;
-  return { printed, view };
+  return { printed, frame, view };
 }
 
 const contentHeightPx = (view: Window) =>
@@ -55,13 +67,14 @@ const contentHeightPx = (view: Window) =>
  * drop "size: 80mm auto" as invalid, so the page is sized to the laid-out document.
  */
 async function print(printable: PrintableDocument): Promise<void> {
-  const { printed, view } = await pageInFrame(printable);
+  const { printed, frame, view } = await pageInFrame(printable);
   const page = view.document.createElement('style');
   const heightPt = (contentHeightPx(view) / PX_PER_PT).toFixed(1);
   page.textContent = `@page { size: ${printed.width}pt ${heightPt}pt; margin: 0 }`;
   view.document.head.appendChild(page);
   view.focus();
   view.print();
+  dropFramesBefore(frame);
 }
 
 const asXmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -105,10 +118,11 @@ async function pictureOf(view: Window, widthPx: number, heightPx: number): Promi
 
 /** The document as a one-page PDF, as wide as the roll and as long as the document. */
 async function pdfOf(printable: PrintableDocument): Promise<Uint8Array> {
-  const { printed, view } = await pageInFrame(printable);
+  const { printed, frame, view } = await pageInFrame(printable);
   const widthPx = printed.width * PX_PER_PT;
   const heightPx = contentHeightPx(view);
   const picture = await pictureOf(view, widthPx, heightPx);
+  dropFramesBefore(frame);
   return pdfOfJpeg(picture, printed.width, heightPx / PX_PER_PT);
 }
 

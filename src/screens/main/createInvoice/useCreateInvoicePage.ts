@@ -6,6 +6,7 @@ import { initialInvoiceState } from './invoiceState';
 import { useCart } from './useCart';
 import { useNewInvoice } from './useNewInvoice';
 import { useCustomerSearch } from './useCustomerSearch';
+import { useIdlePreload } from './useIdlePreload';
 import { usePayment } from './usePayment';
 import { useProductSearch } from './useProductSearch';
 
@@ -27,6 +28,7 @@ export function useCreateInvoicePage(startNew: () => void) {
     [receipt, cashReceived],
   );
   const print = usePrintChoices(receiptDocument);
+  useIdlePreload();
   // Lines whose last payment did not succeed would be lost without a word.
   const newInvoice = useNewInvoice(cart.cartList.length > 0 && receipt === null, startNew);
   return { customer, product, cart, payment, print, newInvoice };

@@ -1,12 +1,40 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { bannerTexts, showErrorBanner } from '@/feedback';
-import type { PrintChoice } from '@/platform/printChoices';
+import type { PrintChoice, PrintOutput } from '@/platform/printChoices';
 import type { PrintableDocument } from '@/receipt/documents';
 import { useServices } from '@/services';
 
-// The printing code is loaded once a screen holds a document, so the app starts without it.
-const loadOutput = async () => (await import('@/platform/printOutput')).printOutput;
+// The printing code is loaded once a screen holds a document (or sooner, when a screen expects
+// one), so the app starts without it. Once loaded it is at hand, so a tap starts its document at
+// once; a load that failed is tried again.
+let output: PrintOutput | null = null;
+let loading: Promise<PrintOutput> | null = null;
+const loadOutput = (): Promise<PrintOutput> => {
+  if (output !== null) return Promise.resolve(output);
+  loading ??= import('@/platform/printOutput').then(
+    (module) => (output = module.printOutput),
+    (cause: unknown) => {
+      loading = null;
+      throw cause;
+    },
+  );
+  return loading;
+};
+
+/** Loads the printing code ahead of a screen's first document. */
+export const preloadPrinting = (): Promise<unknown> => loadOutput().catch(() => undefined);
+
+// Started within the tap when the printing code is at hand, so the document is on its way while
+// the screen redraws.
+function runOutput(choice: PrintChoice, document: PrintableDocument): Promise<void> {
+  if (output === null) return loadOutput().then((loaded) => loaded.run(choice, document));
+  try {
+    return output.run(choice, document);
+  } catch (cause) {
+    return Promise.reject(cause);
+  }
+}
 
 // What this device offers does not change while the app runs: asked once, then known at once.
 let deviceChoices: readonly PrintChoice[] | null = null;
@@ -72,10 +100,11 @@ export function usePrintChoices(document: PrintableDocument | null) {
   const choose = useCallback(
     async (choice: PrintChoice) => {
       if (document === null || busy) return;
+      const running = runOutput(choice, document);
       setOffered(null);
       setBusy(true);
       try {
-        await (await loadOutput()).run(choice, document);
+        await running;
       } catch (cause) {
         failed(cause);
       }

@@ -22,9 +22,11 @@ import { scannerTexts } from './scannerTexts';
 import { useBackToClose } from './useBackToClose';
 import { readyDecoder } from './zxingLocation';
 
-// This file and what only it imports load on the first tap of the camera button. Whatever it
-// shared with the screens' file would be loaded at the start instead, so the formats come as a
-// prop and the texts from a file of its own.
+export { prepareDecoder } from './zxingLocation';
+
+// This file and what only it imports load when the invoice tab is idle, or on the first tap of the
+// camera button before that. Whatever it shared with the screens' file would be loaded at the
+// start instead, so the formats come as a prop and the texts from a file of its own.
 
 export type BarcodeScannerProps = {
   formats: readonly BarcodeType[];

@@ -14,10 +14,21 @@ import { unavailableTexts } from './scanTexts';
 import type { BarcodeScannerProps } from './BarcodeScanner';
 import type { CameraUnavailable } from './cameraAccess';
 
-// The scanner and the camera library are loaded on the first tap: the start does not wait for them.
-let loading: Promise<ComponentType<BarcodeScannerProps>> | null = null;
-const loadScanner = () =>
-  (loading ??= import('./BarcodeScanner').then((module) => module.BarcodeScanner));
+// The scanner and the camera library are loaded when the invoice tab is idle, or on the first tap
+// before that: the start does not wait for them. A load that failed is tried again.
+let loading: Promise<typeof import('./BarcodeScanner')> | null = null;
+const loadModule = () =>
+  (loading ??= import('./BarcodeScanner').catch((cause: unknown) => {
+    loading = null;
+    throw cause;
+  }));
+const loadScanner = () => loadModule().then((module) => module.BarcodeScanner);
+
+/** Loads the scanner and readies its decoder, so a tap only opens the camera. */
+export const preloadScanner = (): Promise<unknown> =>
+  loadModule()
+    .then((module) => module.prepareDecoder())
+    .catch(() => undefined);
 
 /**
  * The barcode scanner of the product-code field: opened by the field's camera button, it hands
@@ -35,7 +46,14 @@ export function useBarcodeScan(onCode: (code: string) => void) {
   const openScanner = useCallback(async () => {
     if (opening.current) return;
     opening.current = true;
-    const loaded = await loadScanner();
+    let loaded: ComponentType<BarcodeScannerProps>;
+    try {
+      loaded = await loadScanner();
+    } catch {
+      // Not loaded (the link dropped, say): the next tap tries again.
+      opening.current = false;
+      return;
+    }
     filter.current = openSession(filter.current);
     setScanner(() => loaded);
     setOpen(true);
