@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { documentNames } from '@/receipt/documents';
-import { PrintChoices } from '@/screens/shared/print/PrintChoices';
+import { DocumentPrintChoices } from '@/screens/shared/print/PrintChoices';
 import { useScrollReveal } from '@/screens/shared/print/useScrollReveal';
 import { colors } from '@/theme/colors';
 import { common } from '@/theme/styles';
@@ -54,7 +54,7 @@ export function CreateInvoicePage() {
 }
 
 function InvoiceForm({ onNewInvoice }: { onNewInvoice: () => void }) {
-  const { customer, product, cart, payment, print, newInvoice } =
+  const { customer, product, cart, payment, receiptDocument, newInvoice } =
     useCreateInvoicePage(onNewInvoice);
   // The receipt's choices open near the end of a long screen: they are brought into view.
   const { scrollProps, reveal } = useScrollReveal();
@@ -154,7 +154,11 @@ function InvoiceForm({ onNewInvoice }: { onNewInvoice: () => void }) {
             onPress={() => void payment.payCash()}
           />
           <NewInvoiceButton newInvoice={newInvoice} />
-          <PrintChoices label={receiptLabel} print={print} onChoicesShown={reveal} />
+          <DocumentPrintChoices
+            label={receiptLabel}
+            document={receiptDocument}
+            onChoicesShown={reveal}
+          />
         </>
       )}
       <RecentReceipts />

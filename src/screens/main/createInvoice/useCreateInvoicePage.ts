@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 
 import { salesReceipt } from '@/receipt/documents';
-import { usePrintChoices } from '@/screens/shared/print/usePrintChoices';
 import { initialInvoiceState } from './invoiceState';
 import { useCart } from './useCart';
 import { useNewInvoice } from './useNewInvoice';
@@ -27,9 +26,8 @@ export function useCreateInvoicePage(startNew: () => void) {
     () => (receipt === null ? null : salesReceipt(receipt, cashReceived)),
     [receipt, cashReceived],
   );
-  const print = usePrintChoices(receiptDocument);
   useIdlePreload();
   // Lines whose last payment did not succeed would be lost without a word.
   const newInvoice = useNewInvoice(cart.cartList.length > 0 && receipt === null, startNew);
-  return { customer, product, cart, payment, print, newInvoice };
+  return { customer, product, cart, payment, receiptDocument, newInvoice };
 }

@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import type { PrintChoice } from '@/platform/printChoices';
 import { buttonIcon } from './choiceIcons';
 import { ChoiceButtons } from './ChoiceButtons';
-import type { PrintChoicesState } from './usePrintChoices';
+import type { PrintableDocument } from '@/receipt/documents';
+import { usePrintChoices, type PrintChoicesState } from './usePrintChoices';
 
 type Props = {
   label: string;
@@ -55,6 +56,17 @@ export function PrintChoices({ label, print, onChoicesShown }: Props) {
       )}
     </View>
   );
+}
+
+/**
+ * The button of one document, holding its own choices: opening them, or printing, draws this
+ * button again and not the screen around it.
+ */
+export function DocumentPrintChoices({
+  document,
+  ...shown
+}: Omit<Props, 'print'> & { document: PrintableDocument | null }) {
+  return <PrintChoices print={usePrintChoices(document)} {...shown} />;
 }
 
 const styles = StyleSheet.create({
