@@ -2,11 +2,13 @@
 // Chromium on a phone-like link, and the back end under load; one table of median, min and max,
 // also written as JSON to artifacts/bench/. `--smoke` runs everything once at tiny sizes (part of
 // npm test, so the benchmark keeps working); `--runs N`, `--no-android`, `--dist DIR` (use a
-// build as it is instead of building one with source maps).
+// build as it is instead of building one with source maps), `--only GROUPS` (comma-separated, of
+// bundle, android, reader, cold, lists, backend, days).
 // CPU profiles of the slowest figures: `npm run bench:profile` (bench/profile.ts).
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright-core';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { measureAndroid } from './android';
@@ -21,6 +23,37 @@ import { printTable, Results, writeResults } from './results';
 import { seedDatabase } from './seedDb';
 
 const ARTIFACTS = resolve(__dirname, '..', 'artifacts', 'bench');
+const GROUPS = ['bundle', 'android', 'reader', 'cold', 'lists', 'backend', 'days'] as const;
+type Group = (typeof GROUPS)[number];
+
+/** The cold start against its floor page, each on a server of its own. */
+async function measureColdStarts(
+  results: Results,
+  browser: Browser,
+  work: string,
+  distDir: string,
+  sizes: { customers: number; invoices: number },
+  runs: number,
+): Promise<void> {
+  const dbPath = join(work, 'browser.sqlite');
+  seedDatabase(dbPath, sizes.customers, sizes.invoices, new Date());
+  const floorDir = join(work, 'floor');
+  writeFloorPage(distDir, floorDir);
+  const demo = await spawnServer(['demo', dbPath, distDir]);
+  const bare = await spawnServer(['bare', floorDir]);
+  try {
+    await measureColdStart(
+      results,
+      browser,
+      `${demo.address}/`,
+      `${bare.address}/static/index.html`,
+      runs,
+    );
+  } finally {
+    await demo.stop();
+    await bare.stop();
+  }
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -29,10 +62,15 @@ async function main(): Promise<void> {
       runs: { type: 'string' },
       'no-android': { type: 'boolean', default: false },
       dist: { type: 'string' },
+      only: { type: 'string' },
     },
     strict: true,
   });
   const smoke = values.smoke ?? false;
+  const only = values.only?.split(',').map((name) => name.trim());
+  const unknown = only?.filter((name) => !(GROUPS as readonly string[]).includes(name)) ?? [];
+  if (unknown.length > 0) throw new Error(`--only takes ${GROUPS.join(', ')}; not ${unknown}`);
+  const wanted = (group: Group) => only === undefined || only.includes(group);
   const runs = values.runs === undefined ? (smoke ? 1 : 5) : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
   const work = join(ARTIFACTS, smoke ? 'smoke' : 'full');
@@ -70,74 +108,71 @@ async function main(): Promise<void> {
         ? resolve('dist')
         : join(work, 'dist')
       : resolve(values.dist);
-  if (values.dist === undefined && !smoke) {
+  const browserGroups = wanted('cold') || wanted('lists');
+  if (values.dist === undefined && !smoke && (wanted('bundle') || browserGroups)) {
     if (!buildWeb(['--output-dir', distDir, '--source-maps']))
       throw new Error('the web build failed');
   }
   distDir = resolve(distDir);
 
   const results = new Results();
-  measureBundle(results, distDir);
-  if (smoke || values['no-android'])
-    results.skip('android', 'Hermes bundle', smoke ? 'not in the smoke run' : '--no-android');
-  else measureAndroid(results, join(work, 'android'));
-
-  await measureReader(results, sizes.readerCustomers, smoke ? 1 : runs * 2);
-
-  const dbPath = join(work, 'browser.sqlite');
-  seedDatabase(dbPath, sizes.customers, sizes.invoices, new Date());
-  const floorDir = join(work, 'floor');
-  writeFloorPage(distDir, floorDir);
-  const demo = await spawnServer(['demo', dbPath, distDir]);
-  const bare = await spawnServer(['bare', floorDir]);
-  const browser = await launchBrowser();
-  try {
-    await measureColdStart(
-      results,
-      browser,
-      `${demo.address}/`,
-      `${bare.address}/static/index.html`,
-      runs,
-    );
-    await demo.stop();
-    await bare.stop();
-    await measureLists(
-      results,
-      {
-        browser,
-        workDir: work,
-        runs,
-        customers: sizes.listCustomers,
-        invoices: sizes.listInvoices,
-        flingBursts: sizes.flingBursts,
-      },
-      distDir,
-    );
-  } finally {
-    await browser.close();
-    await demo.stop();
-    await bare.stop();
+  if (wanted('bundle')) measureBundle(results, distDir);
+  if (wanted('android')) {
+    if (smoke || values['no-android']) {
+      results.skip('android', 'Hermes bundle', smoke ? 'not in the smoke run' : '--no-android');
+    } else {
+      measureAndroid(results, join(work, 'android'));
+    }
   }
 
-  await measureBackend(results, {
-    workDir: join(work, 'backend'),
-    runs: smoke ? 1 : Math.min(runs, 3),
-    customers: sizes.customers,
-    invoices: sizes.invoices,
-    loadMs: sizes.loadMs,
-    slowReaders: sizes.slowReaders,
-    slowReadMs: sizes.slowReadMs,
-  });
-  await measureDayScale(results, {
-    workDir: join(work, 'days'),
-    runs: smoke ? 1 : Math.min(runs, 3),
-    customers: smoke ? 200 : 100_000,
-    quietDay: 10,
-    fullDay: smoke ? 100 : 10_000,
-    loadMs: sizes.loadMs,
-    stalledReaders: sizes.slowReaders,
-    stalledMs: sizes.slowReadMs,
-  });
+  if (wanted('reader')) await measureReader(results, sizes.readerCustomers, smoke ? 1 : runs * 2);
+
+  if (browserGroups) {
+    const browser = await launchBrowser();
+    try {
+      if (wanted('cold')) await measureColdStarts(results, browser, work, distDir, sizes, runs);
+      if (wanted('lists')) {
+        await measureLists(
+          results,
+          {
+            browser,
+            workDir: work,
+            runs,
+            customers: sizes.listCustomers,
+            invoices: sizes.listInvoices,
+            flingBursts: sizes.flingBursts,
+          },
+          distDir,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+
+  if (wanted('backend')) {
+    await measureBackend(results, {
+      workDir: join(work, 'backend'),
+      runs: smoke ? 1 : Math.min(runs, 3),
+      customers: sizes.customers,
+      invoices: sizes.invoices,
+      loadMs: sizes.loadMs,
+      slowReaders: sizes.slowReaders,
+      slowReadMs: sizes.slowReadMs,
+    });
+  }
+  if (wanted('days')) {
+    await measureDayScale(results, {
+      workDir: join(work, 'days'),
+      runs: smoke ? 1 : Math.min(runs, 3),
+      customers: smoke ? 200 : 100_000,
+      quietDay: 10,
+      fullDay: smoke ? 100 : 10_000,
+      loadMs: sizes.loadMs,
+      stalledReaders: sizes.slowReaders,
+      stalledMs: sizes.slowReadMs,
+    });
+  }
 
   console.log(`\n${printTable(results)}`);
   console.log(`\nWritten to ${writeResults(results, ARTIFACTS, settings)}`);
