@@ -1,13 +1,14 @@
 /* global __dirname */
-// Icons are drawn by our own component (src/theme/icons); on the web, Paper's fallback to the
-// MaterialCommunityIcons set is pointed at a stub so its glyph map and font stay out of the bundle.
+// Icons are drawn by our own component (src/theme/icons); on the web and on Android, Paper's
+// fallback to the MaterialCommunityIcons set is pointed at a stub so its glyph map and font stay
+// out of the bundle.
 const iconSetRequests = [
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 
-function webIconStub({ types: t }) {
+function iconSetStub({ types: t }) {
   const path = require('node:path');
   const stub = path.join(__dirname, 'src', 'theme', 'icons', 'iconSetStub.tsx');
   // Relative to the file being transformed, never absolute: Metro's transform cache is shared by
@@ -61,7 +62,7 @@ module.exports = function (api) {
     plugins: [
       // Paper imported by path, so only the components we use are bundled.
       ...(production ? ['react-native-paper/babel'] : []),
-      ...(platform === 'web' ? [webIconStub] : []),
+      ...(platform === 'web' || platform === 'android' ? [iconSetStub] : []),
       ...(test ? [dynamicImportAsRequire] : []),
     ],
   };

@@ -23,7 +23,6 @@ import { printTable, Results, writeResults } from './results';
 import { seedDatabase } from './seedDb';
 
 const ARTIFACTS = resolve(__dirname, '..', 'artifacts', 'bench');
-
 const GROUPS = [
   'bundle',
   'android',

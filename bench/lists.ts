@@ -1,12 +1,15 @@
 // The list screens on the running web build, on the phone-like link: show all to first card
 // against its floor (the same page fetching the same URL and running JSON.parse), cards in the
-// DOM, JS heap; scrolling the largest customer list top to bottom; tab switch.
+// DOM, JS heap; scrolling the largest customer list top to bottom, against the same customers as
+// plain static cards (bench/scrollFloor.ts); tab switch.
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { LOGIN_LABEL, throttle, VIEWPORT } from './coldStart';
 import { spawnServer, type Child } from './processes';
 import type { Results } from './results';
+import { writeScrollFloor } from './scrollFloor';
+import { MEASURED, withTasks } from './taskTrace';
 import { seedDatabase } from './seedDb';
 
 export interface ListSettings {
@@ -164,33 +167,46 @@ export async function showAllCustomers(page: Page): Promise<void> {
 
 /** Jumps the customer list from top to bottom; the durations of the long tasks on the way. */
 export function scrollToBottom(page: Page): Promise<number[]> {
-  return page.evaluate(async (steps) => {
-    const list = document.querySelector('[data-testid="customer-list"]');
-    const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
-      (element): element is HTMLElement =>
-        element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
-    );
-    if (!scroller) throw new Error('the customer list does not scroll');
-    const durations: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) durations.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let step = 1; step <= steps; step += 1) {
-      scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * step) / steps;
-      await frame();
-      await frame();
-    }
-    // Ends at the very bottom, even if the list grew its estimate on the way.
-    for (let turn = 0; turn < 20; turn += 1) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await frame();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    observer.disconnect();
-    return durations;
-  }, SCROLL_STEPS);
+  return page.evaluate(
+    async ({ steps, marks }) => {
+      const list = document.querySelector('[data-testid="customer-list"]');
+      if (!list) throw new Error('there is no customer list');
+      // The first element of the list's box that scrolls, walked to in order: a page holding every
+      // card would take long to list them all first.
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_ELEMENT);
+      let scroller: HTMLElement | null = null;
+      for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
+        if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10) {
+          scroller = node;
+          break;
+        }
+      }
+      if (!scroller) throw new Error('the customer list does not scroll');
+      const box: HTMLElement = scroller;
+      const durations: number[] = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) durations.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      performance.mark(marks.start);
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let step = 1; step <= steps; step += 1) {
+        box.scrollTop = ((box.scrollHeight - box.clientHeight) * step) / steps;
+        await frame();
+        await frame();
+      }
+      // Ends at the very bottom, even if the list grew its estimate on the way.
+      for (let turn = 0; turn < 20; turn += 1) {
+        box.scrollTop = box.scrollHeight;
+        await frame();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      performance.mark(marks.end);
+      observer.disconnect();
+      return durations;
+    },
+    { steps: SCROLL_STEPS, marks: MEASURED },
+  );
 }
 
 /** What a fling saw: its long tasks, and the frames drawn while it ran. */
@@ -211,53 +227,67 @@ interface FlingProbe {
 /**
  * Flings the customer list down with the mouse wheel over it, in bursts; its long tasks, and how
  * often a frame showed part of the list blank. Bounded by its count of turns and by a deadline.
+ * Without `watchBlank` no frame is looked at: a page holding every card is never blank, and
+ * measuring a hundred thousand of them each frame would cost that page more than its scrolling.
  */
-export async function flingDown(page: Page, bursts = 10): Promise<Fling> {
+export async function flingDown(page: Page, bursts = 10, watchBlank = true): Promise<Fling> {
   const list = await page.getByTestId('customer-list').boundingBox();
   if (!list) throw new Error('the customer list is not on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  await page.evaluate((gap) => {
-    const box = document.querySelector('[data-testid="customer-list"]');
-    const scroller = [box, ...(box?.querySelectorAll('*') ?? [])].find(
-      (element): element is HTMLElement =>
-        element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
-    );
-    if (!scroller) throw new Error('the customer list does not scroll');
-    const probe: FlingProbe = { durations: [], frames: 0, blankFrames: 0, stop: () => {} };
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) probe.durations.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    // The part of the scroller's box no card (with the gap below it) covers, in pixels.
-    const blank = () => {
-      const view = scroller.getBoundingClientRect();
-      const spans = Array.from(scroller.querySelectorAll('[data-testid="customer-card"]'))
-        .map((card) => card.getBoundingClientRect())
-        .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom + gap, view.bottom)] as const)
-        .filter(([top, bottom]) => bottom > top)
-        .sort((a, b) => a[0] - b[0]);
-      let covered = 0;
-      let reached = view.top;
-      for (const [top, bottom] of spans) {
-        covered += Math.max(0, bottom - Math.max(top, reached));
-        reached = Math.max(reached, bottom);
+  await page.evaluate(
+    ({ gap, watchBlank, marks }) => {
+      const list = document.querySelector('[data-testid="customer-list"]');
+      if (!list) throw new Error('there is no customer list');
+      // The first element of the list's box that scrolls, walked to in order: a page holding every
+      // card would take long to list them all first.
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_ELEMENT);
+      let scroller: HTMLElement | null = null;
+      for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
+        if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10) {
+          scroller = node;
+          break;
+        }
       }
-      return view.height - covered;
-    };
-    let live = true;
-    const frame = () => {
-      if (!live) return;
-      probe.frames += 1;
-      if (blank() > 4) probe.blankFrames += 1;
+      if (!scroller) throw new Error('the customer list does not scroll');
+      const box: HTMLElement = scroller;
+      const probe: FlingProbe = { durations: [], frames: 0, blankFrames: 0, stop: () => {} };
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) probe.durations.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      // The part of the scroller's box no card (with the gap below it) covers, in pixels.
+      const blank = () => {
+        const view = box.getBoundingClientRect();
+        const spans = Array.from(box.querySelectorAll('[data-testid="customer-card"]'))
+          .map((card) => card.getBoundingClientRect())
+          .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom + gap, view.bottom)] as const)
+          .filter(([top, bottom]) => bottom > top)
+          .sort((a, b) => a[0] - b[0]);
+        let covered = 0;
+        let reached = view.top;
+        for (const [top, bottom] of spans) {
+          covered += Math.max(0, bottom - Math.max(top, reached));
+          reached = Math.max(reached, bottom);
+        }
+        return view.height - covered;
+      };
+      let live = true;
+      const frame = () => {
+        if (!live) return;
+        probe.frames += 1;
+        if (watchBlank && blank() > 4) probe.blankFrames += 1;
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    probe.stop = () => {
-      live = false;
-      observer.disconnect();
-    };
-    (window as unknown as { benchFling: FlingProbe }).benchFling = probe;
-  }, CARD_GAP);
+      probe.stop = () => {
+        live = false;
+        observer.disconnect();
+      };
+      (window as unknown as { benchFling: FlingProbe }).benchFling = probe;
+      performance.mark(marks.start);
+    },
+    { gap: CARD_GAP, watchBlank, marks: MEASURED },
+  );
   const deadline = Date.now() + FLING.deadlineMs;
   for (let burst = 0; burst < bursts && Date.now() < deadline; burst += 1) {
     for (let turn = 0; turn < FLING.turns && Date.now() < deadline; turn += 1) {
@@ -266,51 +296,133 @@ export async function flingDown(page: Page, bursts = 10): Promise<Fling> {
     await page.waitForTimeout(FLING.pauseMs);
   }
   await page.waitForTimeout(1000);
-  return page.evaluate(() => {
+  return page.evaluate((marks) => {
+    performance.mark(marks.end);
     const probe = (window as unknown as { benchFling: FlingProbe }).benchFling;
     probe.stop();
     return { tasks: probe.durations, frames: probe.frames, blankFrames: probe.blankFrames };
-  });
+  }, MEASURED);
 }
 
-async function measureScroll(results: Results, settings: ListSettings, origin: string) {
+/** The floor page in a fresh context, laid out and in its face, before the phone's CPU is set. */
+export async function floorOpened(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load', timeout: 300_000 });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+  });
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+interface Scrolled {
+  longest: number;
+  over50: number;
+  cards: number;
+  blank?: number;
+}
+
+/** One run of a way of scrolling; its tasks are read from a trace, so the shortest count too. */
+async function scrolled(
+  browser: Browser,
+  opened: { page: Page; cdp: CDPSession; close: () => Promise<void> },
+  ready: (page: Page) => Promise<void>,
+  scroll: (page: Page) => Promise<Fling | { tasks: number[] }>,
+): Promise<Scrolled> {
+  const { page, cdp, close } = opened;
+  try {
+    await ready(page);
+    await throttle(cdp);
+    const { value: seen, tasks } = await withTasks(browser, () => scroll(page));
+    return {
+      longest: Math.max(0, ...tasks),
+      over50: tasks.filter((ms) => ms > 50).length,
+      cards: await cardCount(page, 'customer-card'),
+      blank: 'frames' in seen ? (100 * seen.blankFrames) / Math.max(1, seen.frames) : undefined,
+    };
+  } finally {
+    await close();
+  }
+}
+
+async function measureScroll(
+  results: Results,
+  settings: ListSettings,
+  origin: string,
+  floorUrl: string,
+) {
   const ways = [
     {
       name: `scroll ${count(settings.customers[1])} top to bottom (${SCROLL_STEPS} jumps)`,
       scroll: async (page: Page): Promise<Fling | { tasks: number[] }> => ({
         tasks: await scrollToBottom(page),
       }),
+      floorScroll: async (page: Page): Promise<Fling | { tasks: number[] }> => ({
+        tasks: await scrollToBottom(page),
+      }),
     },
     {
       name: `wheel fling down (${settings.flingBursts} bursts of ${FLING.turns} turns of ${FLING.pixels} px)`,
       scroll: (page: Page) => flingDown(page, settings.flingBursts),
+      floorScroll: (page: Page) => flingDown(page, settings.flingBursts, false),
     },
   ];
   for (const way of ways) {
-    const longest: number[] = [];
-    const over50: number[] = [];
-    const cards: number[] = [];
-    const blank: number[] = [];
+    const app: Scrolled[] = [];
+    const floor: Scrolled[] = [];
     for (let run = 0; run < settings.runs; run += 1) {
-      const { page, cdp, close } = await signedIn(settings.browser, origin);
-      try {
-        await showAllCustomers(page);
-        await throttle(cdp);
-        const seen = await way.scroll(page);
-        longest.push(Math.max(0, ...seen.tasks));
-        over50.push(seen.tasks.filter((ms) => ms > 50).length);
-        cards.push(await cardCount(page, 'customer-card'));
-        if ('frames' in seen) blank.push((100 * seen.blankFrames) / Math.max(1, seen.frames));
-      } finally {
-        await close();
-      }
+      floor.push(
+        await scrolled(
+          settings.browser,
+          await floorOpened(settings.browser, floorUrl),
+          async () => {},
+          way.floorScroll,
+        ),
+      );
+      app.push(
+        await scrolled(
+          settings.browser,
+          await signedIn(settings.browser, origin),
+          showAllCustomers,
+          way.scroll,
+        ),
+      );
     }
     const group = 'customers list';
+    const longest = app.map((seen) => seen.longest);
+    const floorLongest = floor.map((seen) => seen.longest);
+    results.add(group, `${way.name}: floor, static cards: longest task`, 'ms', floorLongest);
     results.add(group, `${way.name}: longest task`, 'ms', longest);
-    results.add(group, `${way.name}: tasks over 50 ms`, 'count', over50);
+    results.addRatio(group, `${way.name}: longest task`, longest, floorLongest);
+    results.add(
+      group,
+      `${way.name}: floor, static cards: tasks over 50 ms`,
+      'count',
+      floor.map((seen) => seen.over50),
+    );
+    results.add(
+      group,
+      `${way.name}: tasks over 50 ms`,
+      'count',
+      app.map((seen) => seen.over50),
+    );
+    const blank = app.flatMap((seen) => (seen.blank === undefined ? [] : [seen.blank]));
     if (blank.length > 0)
       results.add(group, `${way.name}: frames with part of the list blank`, '%', blank);
-    results.add(group, `${way.name}: cards in the DOM at the end`, 'count', cards);
+    results.add(
+      group,
+      `${way.name}: cards in the DOM at the end`,
+      'count',
+      app.map((seen) => seen.cards),
+    );
   }
 }
 
@@ -342,13 +454,13 @@ async function withDemo<T>(
   customers: number,
   invoices: number,
   distDir: string,
-  measure: (origin: string) => Promise<T>,
+  measure: (origin: string, dbPath: string) => Promise<T>,
 ): Promise<T> {
   const dbPath = join(settings.workDir, `${name}.sqlite`);
   seedDatabase(dbPath, customers, invoices, new Date());
   const demo: Child = await spawnServer(['demo', dbPath, distDir]);
   try {
-    return await measure(demo.address);
+    return await measure(demo.address, dbPath);
   } finally {
     await demo.stop();
   }
@@ -381,8 +493,15 @@ export async function measureLists(
     });
     await measureTabSwitch(results, settings, origin);
   });
-  await withDemo(settings, 'lists-large', more, 0, distDir, async (origin) => {
+  await withDemo(settings, 'lists-large', more, 0, distDir, async (origin, dbPath) => {
     await showAllCustomers(more, origin);
-    await measureScroll(results, settings, origin);
+    const floorDir = join(settings.workDir, 'scroll-floor');
+    writeScrollFloor(distDir, dbPath, floorDir);
+    const bare: Child = await spawnServer(['bare', floorDir]);
+    try {
+      await measureScroll(results, settings, origin, `${bare.address}/static/index.html`);
+    } finally {
+      await bare.stop();
+    }
   });
 }

@@ -1,12 +1,15 @@
 // The Android app as it would ship: the native project that prebuild writes, and the Hermes
 // bundle that the export makes. Gradle is not run; both work in temporary folders.
 import { AndroidConfig } from 'expo/config-plugins';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { glyphs } from '../src/theme/icons/glyphs';
 import {
   copyProject,
   expo,
+  projectRoot,
   removeDir,
   temporaryDir,
   workingTreeStatus,
@@ -89,6 +92,36 @@ describe('the native Android project from prebuild', () => {
   });
 });
 
+type ExportMetadata = {
+  fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+};
+
+const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+const modulesDir = join(projectRoot, 'node_modules');
+// The app's own faces, the only ones it draws (src/theme/fontFiles.ts).
+const appFaces = new Set(
+  ['Bold', 'Regular'].map((face) =>
+    digest(join(modulesDir, 'vazirmatn', 'fonts', 'ttf', `Vazirmatn-${face}.ttf`)),
+  ),
+);
+const iconSets = join(
+  modulesDir,
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+// Names of the icon set's glyph map that the app's own glyphs do not share, joined words that no
+// other code would hold: any of them in the bundle means the map came along.
+const iconSetNames = Object.keys(
+  JSON.parse(
+    readFileSync(join(iconSets, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'),
+  ) as Record<string, number>,
+)
+  .filter((name) => name.includes('-') && !(name in glyphs))
+  .slice(0, 20);
+
 describe('the Android export', () => {
   const outputs: string[] = [];
   afterAll(() => outputs.forEach(removeDir));
@@ -111,6 +144,16 @@ describe('the Android export', () => {
     for (const other of builds) {
       expect(bundle.includes(other)).toBe(other === address);
     }
+
+    // The app draws its own icons: no icon font and no glyph map ships, only the app's faces.
+    const metadata = JSON.parse(
+      readFileSync(join(output, 'metadata.json'), 'utf8'),
+    ) as ExportMetadata;
+    const assets = metadata.fileMetadata.android.assets;
+    expect(assets.filter((asset) => asset.ext === 'json')).toEqual([]);
+    const faces = assets.filter((asset) => ['ttf', 'otf'].includes(asset.ext));
+    expect(new Set(faces.map((asset) => digest(join(output, asset.path))))).toEqual(appFaces);
+    expect(iconSetNames.filter((name) => bundle.includes(name))).toEqual([]);
   });
 });
 

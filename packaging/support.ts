@@ -3,26 +3,11 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { buildEnvironment, type BuildSettings } from '../tools/releaseEnvironment';
+
+export { buildEnvironment, type BuildSettings } from '../tools/releaseEnvironment';
+
 export const projectRoot = resolve(__dirname, '..');
-
-export type BuildSettings = {
-  EXPO_PUBLIC_SERVER_BASE_ADDRESS?: string;
-  EXPO_PUBLIC_DEBUG_LOG?: string;
-};
-
-/** The machine's environment with exactly the given build settings and none it had of its own. */
-export function buildEnvironment(settings: BuildSettings): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-  };
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  }
-  return Object.assign(env, settings);
-}
 
 export type Run = { status: number | null; output: string };
 
