@@ -9,7 +9,7 @@ export default {
   testRunner: 'command',
   commandRunner: {
     command:
-      'npx jest --silent -w 1 src/receipt && npx playwright test e2e/documents.spec.ts --workers 2 --reporter dot',
+      'npx jest --silent -w 1 src/receipt && npx playwright test e2e/documents --workers 2 --reporter dot',
   },
   coverageAnalysis: 'off',
   mutate: [

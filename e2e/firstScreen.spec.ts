@@ -40,7 +40,7 @@ test('before its script arrives the page shows a copy of the login screen in the
   expect(await faceStates(page)).toEqual(['YekanBakhBold loaded', 'YekanBakhRegular loaded']);
   const fields = copy(page).locator('input');
   await expect(fields).toHaveCount(labels.length);
-  // What is typed into them is carried over to the app's form (typeAhead.spec.ts).
+  // What is typed into them is carried over to the app's form: the type-ahead browser test.
   for (const field of await fields.all()) await expect(field).toBeEditable();
   await expect(copy(page).getByRole('button', { name: signInButton })).toBeDisabled();
 
