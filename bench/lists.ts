@@ -3,7 +3,7 @@
 // DOM, JS heap; scrolling the largest customer list top to bottom, against the same customers as
 // plain static cards (bench/scrollFloor.ts); tab switch.
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, ElementHandle, Page } from 'playwright-core';
 
 import { LOGIN_LABEL, throttle, VIEWPORT } from './coldStart';
 import { spawnServer, type Child } from './processes';
@@ -165,24 +165,30 @@ export async function showAllCustomers(page: Page): Promise<void> {
   await page.locator('[data-testid="customer-card"]').first().waitFor();
 }
 
-/** Jumps the customer list from top to bottom; the durations of the long tasks on the way. */
-export function scrollToBottom(page: Page): Promise<number[]> {
-  return page.evaluate(
-    async ({ steps, marks }) => {
-      const list = document.querySelector('[data-testid="customer-list"]');
-      if (!list) throw new Error('there is no customer list');
-      // The first element of the list's box that scrolls, walked to in order: a page holding every
-      // card would take long to list them all first.
-      const walker = document.createTreeWalker(list, NodeFilter.SHOW_ELEMENT);
-      let scroller: HTMLElement | null = null;
-      for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
-        if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10) {
-          scroller = node;
-          break;
-        }
+/** The customer list's element that scrolls, in the page. */
+function listScroller(page: Page): Promise<ElementHandle<HTMLElement>> {
+  return page.evaluateHandle(() => {
+    const list = document.querySelector('[data-testid="customer-list"]');
+    if (!list) throw new Error('there is no customer list');
+    // The first element of the list's box that scrolls, walked to in order: a page holding every
+    // card would take long to list them all first.
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_ELEMENT);
+    let scroller: HTMLElement | null = null;
+    for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
+      if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10) {
+        scroller = node;
+        break;
       }
-      if (!scroller) throw new Error('the customer list does not scroll');
-      const box: HTMLElement = scroller;
+    }
+    if (!scroller) throw new Error('the customer list does not scroll');
+    return scroller;
+  });
+}
+
+/** Jumps the customer list from top to bottom; the durations of the long tasks on the way. */
+export async function scrollToBottom(page: Page): Promise<number[]> {
+  return page.evaluate(
+    async ({ box, steps, marks }) => {
       const durations: number[] = [];
       const observer = new PerformanceObserver((entries) => {
         for (const entry of entries.getEntries()) durations.push(entry.duration);
@@ -205,7 +211,7 @@ export function scrollToBottom(page: Page): Promise<number[]> {
       observer.disconnect();
       return durations;
     },
-    { steps: SCROLL_STEPS, marks: MEASURED },
+    { box: await listScroller(page), steps: SCROLL_STEPS, marks: MEASURED },
   );
 }
 
@@ -235,21 +241,7 @@ export async function flingDown(page: Page, bursts = 10, watchBlank = true): Pro
   if (!list) throw new Error('the customer list is not on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.evaluate(
-    ({ gap, watchBlank, marks }) => {
-      const list = document.querySelector('[data-testid="customer-list"]');
-      if (!list) throw new Error('there is no customer list');
-      // The first element of the list's box that scrolls, walked to in order: a page holding every
-      // card would take long to list them all first.
-      const walker = document.createTreeWalker(list, NodeFilter.SHOW_ELEMENT);
-      let scroller: HTMLElement | null = null;
-      for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
-        if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight + 10) {
-          scroller = node;
-          break;
-        }
-      }
-      if (!scroller) throw new Error('the customer list does not scroll');
-      const box: HTMLElement = scroller;
+    ({ box, gap, watchBlank, marks }) => {
       const probe: FlingProbe = { durations: [], frames: 0, blankFrames: 0, stop: () => {} };
       const observer = new PerformanceObserver((entries) => {
         for (const entry of entries.getEntries()) probe.durations.push(entry.duration);
@@ -286,7 +278,7 @@ export async function flingDown(page: Page, bursts = 10, watchBlank = true): Pro
       (window as unknown as { benchFling: FlingProbe }).benchFling = probe;
       performance.mark(marks.start);
     },
-    { gap: CARD_GAP, watchBlank, marks: MEASURED },
+    { box: await listScroller(page), gap: CARD_GAP, watchBlank, marks: MEASURED },
   );
   const deadline = Date.now() + FLING.deadlineMs;
   for (let burst = 0; burst < bursts && Date.now() < deadline; burst += 1) {

@@ -2,6 +2,7 @@ import type { BarcodeScanningResult, CameraViewProps, PermissionResponse } from 
 
 import type { Product } from '@/models';
 import { colors } from '@/theme/colors';
+import { permission } from '@test/cameraPermission';
 import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
 import { ok, scriptedServices } from '@test/scriptedServices';
 import { captions } from './captions';
@@ -39,16 +40,6 @@ jest.mock('expo-camera', () => {
     CameraView,
     useCameraPermissions: () => [null, mockCamera.requestPermission, mockCamera.getPermission],
   };
-});
-
-const permission = (
-  status: 'granted' | 'denied' | 'undetermined',
-  canAskAgain = true,
-): PermissionResponse => ({
-  status: status as PermissionResponse['status'],
-  granted: status === 'granted',
-  canAskAgain,
-  expires: 'never',
 });
 
 const raisins: Product = { ItemCode: '2000000010014', ItemPrice: 1380000 };

@@ -1,16 +1,7 @@
 import type { PermissionResponse } from 'expo-camera';
 
+import { permission } from '@test/cameraPermission';
 import { lookAtCamera, type CameraAccess } from './cameraAccess';
-
-const permission = (
-  status: 'granted' | 'denied' | 'undetermined',
-  canAskAgain = true,
-): PermissionResponse => ({
-  status: status as PermissionResponse['status'],
-  granted: status === 'granted',
-  canAskAgain,
-  expires: 'never',
-});
 
 // The browser reports the permission as it stands; a refusal there stays until the clerk changes
 // the site's settings, so asking again would only show the same refusal.
