@@ -18,7 +18,13 @@ const expoProject = (preset, displayName, testMatch, testPathIgnorePatterns = []
   modulePathIgnorePatterns,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx', ...aliases },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/test/svgStub.tsx',
+    // tsconfig.json types these by the package's declarations; the preset would map them there.
+    '^react-native-svg/src/elements/(.*)$':
+      '<rootDir>/node_modules/react-native-svg/src/elements/$1',
+    ...aliases,
+  },
 });
 
 module.exports = {

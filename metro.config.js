@@ -1,3 +1,9 @@
+// Expo's tree shaking, for every production build whichever command makes it (`expo export`,
+// or the release build's `expo export:embed`): it trims unused exports from the bundle. The CLI
+// reads these after loading this file; development builds are left as they are.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -21,6 +27,15 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   ...['server', 'e2e', 'data'].map(ownFolder),
 ];
+
+// On Android, `react-native-svg` is the few elements the app draws, not the package's index.
+const svgElements = path.join(__dirname, 'src', 'theme', 'icons', 'svgElements.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === 'react-native-svg')
+    return { type: 'sourceFile', filePath: svgElements };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Metro's transform cache, shared by every build on the machine, is keyed on the sources alone;
 // without the settings in its key a build with other settings would reuse code made with the old.

@@ -86,7 +86,9 @@ async function main(): Promise<void> {
         slowReaders: 100,
         loadMs: 3000,
         slowReadMs: 10_000,
-        writeSamples: 12,
+        // The lists after a write take about 3 ms: one pause among a dozen samples moved a run's
+        // median, so each run takes enough of them for a pause to fall in the tails.
+        writeSamples: 40,
       };
   const settings = { smoke, runs, groups: [...groups], ...sizes };
   console.log(`Benchmark settings: ${JSON.stringify(settings)}`);

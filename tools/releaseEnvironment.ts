@@ -12,6 +12,10 @@ export function buildEnvironment(settings: BuildSettings): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
+    // As metro.config.js sets them for this app; a project without that file (the benchmark's
+    // blank app) is then built the same way.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
