@@ -1,19 +1,50 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { CARD_SPACING, type CardListProps } from './cardListProps';
-import { LIST_DRAW_DISTANCE } from './listDrawDistance';
+import { firstCards, windowSize } from './cardWindow';
 
-/** Cards in a scrolled list, recycled as they leave the view. */
-export function CardList<T>({ data, renderCard, accessibilityLabel }: CardListProps<T>) {
+// By place, as the cards are drawn: a new answer redraws the cards already built with its records.
+const byIndex = (_item: unknown, index: number) => String(index);
+
+/** Cards of one height in a scrolled list; only those in or near the view are built. */
+export function CardList<T>({
+  data,
+  renderCard,
+  cardHeight,
+  accessibilityLabel,
+}: CardListProps<T>) {
+  const screenHeight = useWindowDimensions().height;
+  const [shown, setShown] = useState<number>();
+  const pitch = cardHeight + CARD_SPACING;
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item), [renderCard]);
+  // Every card and the gap after it, so no card needs measuring before the list can place it.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: pitch,
+      offset: pitch * index,
+      index,
+    }),
+    [pitch],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setShown(e.nativeEvent.layout.height), []);
   return (
-    <FlashList<T>
+    <FlatList<T>
       data={data}
       renderItem={renderItem}
+      keyExtractor={byIndex}
+      getItemLayout={getItemLayout}
       ItemSeparatorComponent={Gap}
-      drawDistance={LIST_DRAW_DISTANCE}
+      initialNumToRender={firstCards(pitch, screenHeight)}
+      windowSize={windowSize(shown ?? screenHeight)}
+      onLayout={onLayout}
       // Reachable from the keyboard, so the list can be scrolled without a pointer.
       focusable
       accessibilityLabel={accessibilityLabel}
