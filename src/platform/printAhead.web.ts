@@ -10,7 +10,6 @@ type Held<T> = {
   making: Making<T>;
   /** Set once it is ready, so a tap can hand it on without waiting for a turn of the loop. */
   ready: T | null;
-  dropped: boolean;
 };
 
 /**
@@ -22,26 +21,16 @@ type Held<T> = {
 export function pagesAhead<T>(make: (printed: PrintedPage, title: string) => Making<T>) {
   let held: Held<T> | null = null;
 
-  const drop = (page: Held<T>) => {
-    page.dropped = true;
-    page.making.frame.remove();
-  };
-
   return {
     /** Starts making the page, unless the page held is this one already. */
     prepare(printed: PrintedPage, title: string): void {
       if (held?.html === printed.html) return;
-      if (held !== null) drop(held);
-      const page: Held<T> = {
-        html: printed.html,
-        making: make(printed, title),
-        ready: null,
-        dropped: false,
-      };
+      held?.making.frame.remove();
+      const page: Held<T> = { html: printed.html, making: make(printed, title), ready: null };
       held = page;
       page.making.page.then(
         (ready) => {
-          if (!page.dropped) page.ready = ready;
+          page.ready = ready;
         },
         () => {
           // The tap makes it again.
@@ -60,7 +49,7 @@ export function pagesAhead<T>(make: (printed: PrintedPage, title: string) => Mak
       held = null;
       if (page?.html === printed.html)
         return page.ready ?? page.making.page.catch(() => make(printed, title).page);
-      if (page !== null) drop(page);
+      page?.making.frame.remove();
       return make(printed, title).page;
     },
   };
