@@ -136,7 +136,13 @@ const cases: Case[] = [
   },
   {
     name: 'a page whose making failed ahead is made again by the next preparing',
-    steps: [['prepare', 'A'], ['fail', 0], ['prepare', 'A'], ['ready', 1], ['take', 'A']],
+    steps: [
+      ['prepare', 'A'],
+      ['fail', 0],
+      ['prepare', 'A'],
+      ['ready', 1],
+      ['take', 'A'],
+    ],
     given: ['1 now'],
     made: ['A', 'A'],
     removed: [],
