@@ -12,6 +12,12 @@ export const printChoiceLabels: Readonly<Record<PrintChoice, string>> = {
 export type PrintOutput = {
   /** The choices this device offers, in the order they are shown. */
   choices(): PrintChoice[];
+  /**
+   * Where making a page takes long enough to be felt on the tap (the web's print frame), starts
+   * it now for a document the clerk is likely to print; a later run for other content makes its
+   * own page.
+   */
+  prepare?(printable: PrintableDocument): void;
   /** Resolves when the system's share sheet or print dialog has been handed the document. */
   run(choice: PrintChoice, printable: PrintableDocument): Promise<void>;
 };

@@ -1,80 +1,77 @@
 import { printSettings } from '@/config/printSettings';
 import { buildDocument } from '@/receipt/buildDocument';
 import { documentNames, type PrintableDocument } from '@/receipt/documents';
+import type { PrintFaces } from '@/receipt/printPage';
 import { pdfOfJpeg, type JpegPicture } from './jpegPdf';
 import type { PrintChoice, PrintOutput } from './printChoices';
+import { pagesAhead } from './printAhead.web';
 import { encodedPrintFaces, printFaces } from './printFaces.web';
+import { contentHeightPx, framePage, handOn, PX_PER_PT, type FramedPage } from './printFrame.web';
 import { whenIdle } from './whenIdle';
 
-export const PRINT_FRAME_ID = 'receipt-print-frame';
-const PX_PER_PT = 96 / 72;
 // Pixels per CSS pixel of the shared PDF's picture: about 290 dots per inch, sharp on a phone.
 const PICTURE_SCALE = 3;
-
-function newFrame(title: string): HTMLIFrameElement {
-  const frame = document.createElement('iframe');
-  frame.id = PRINT_FRAME_ID;
-  frame.title = title;
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  // Laid out (a frame without layout prints nothing) but neither seen nor in the way.
-  Object.assign(frame.style, {
-    position: 'fixed',
-    right: '0',
-    bottom: '0',
-    width: '0',
-    height: '0',
-    border: '0',
-    opacity: '0',
-    pointerEvents: 'none',
-  });
-  return frame;
-}
-
-// The frame of the last document stays until the next one has been handed on, so closing the
-// print dialog late never finds its document gone, and taking the old one down (its document and
-// faces) does not hold up the new one.
-function dropFramesBefore(frame: HTMLIFrameElement): void {
-  for (const older of document.querySelectorAll(`iframe#${PRINT_FRAME_ID}`))
-    if (older !== frame) older.remove();
-}
 
 // The faces are read while the clerk still looks at the screen, not on the tap; a failure here is
 // told by the tap, which reads them again.
 whenIdle(() => void printFaces().catch(() => undefined));
 
-/** The document laid out in a hidden frame of its own, its faces loaded. */
-async function pageInFrame(printable: PrintableDocument) {
-  // With the faces at hand the frame starts loading within the tap, before the screen redraws.
-  const faces = encodedPrintFaces() ?? (await printFaces());
-  const printed = buildDocument(printable, { faces, ...printSettings() });
-  const frame = newFrame(documentNames[printable.kind].title);
-  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()));
-  frame.srcdoc = printed.html;
-  document.body.appendChild(frame);
-  await loaded;
-  const view = frame.contentWindow;
-  if (view === null) throw new Error('the print frame has no window');
-  await view.document.fonts.ready;
-  return { printed, frame, view };
-}
-
-const contentHeightPx = (view: Window) =>
-  Math.ceil(view.document.body.getBoundingClientRect().height);
+const pageOf = (printable: PrintableDocument, faces: PrintFaces) =>
+  buildDocument(printable, { faces, ...printSettings() });
 
 /**
- * Prints the document alone (the page's own print would print the screen) on one strip: browsers
- * drop "size: 80mm auto" as invalid, so the page is sized to the laid-out document.
+ * One strip: browsers drop "size: 80mm auto" as invalid, so the paper is sized to the laid-out
+ * document.
  */
-async function print(printable: PrintableDocument): Promise<void> {
-  const { printed, frame, view } = await pageInFrame(printable);
-  const page = view.document.createElement('style');
+function sizePaper(framed: FramedPage): FramedPage {
+  const { view, printed } = framed;
+  const rule = view.document.createElement('style');
   const heightPt = (contentHeightPx(view) / PX_PER_PT).toFixed(1);
-  page.textContent = `@page { size: ${printed.width}pt ${heightPt}pt; margin: 0 }`;
-  view.document.head.appendChild(page);
+  rule.textContent = `@page { size: ${printed.width}pt ${heightPt}pt; margin: 0 }`;
+  view.document.head.appendChild(rule);
+  return framed;
+}
+
+// The next print's frame is made while the screen is idle, so a tap only hands it on; a frame
+// handed on is never used again, as the dialog may still be reading it.
+const ahead = pagesAhead((printed, title) => {
+  const { frame, page } = framePage(printed, title);
+  return { frame, page: page.then(sizePaper) };
+});
+
+/** Lays the document out for printing ahead of the tap; nothing happens to a frame handed on. */
+function prepare(printable: PrintableDocument): void {
+  const title = documentNames[printable.kind].title;
+  const faces = encodedPrintFaces();
+  if (faces !== null) ahead.prepare(pageOf(printable, faces), title);
+  else
+    printFaces().then(
+      (read) => ahead.prepare(pageOf(printable, read), title),
+      () => undefined,
+    );
+}
+
+function printFrame({ frame, view }: FramedPage): void {
   view.focus();
   view.print();
-  dropFramesBefore(frame);
+  handOn(frame);
+}
+
+/**
+ * Prints the document alone (the page's own print would print the screen). With its frame ready,
+ * print() is called within the tap, before anything on the screen is drawn again.
+ */
+function print(printable: PrintableDocument): Promise<void> {
+  const title = documentNames[printable.kind].title;
+  const faces = encodedPrintFaces();
+  if (faces === null)
+    return printFaces()
+      .then((read) => ahead.take(pageOf(printable, read), title))
+      .then(printFrame);
+  const framed = ahead.take(pageOf(printable, faces), title);
+  if (framed instanceof Promise) return framed.then(printFrame);
+  printFrame(framed);
+  return Promise.resolve();
 }
 
 const asXmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -118,11 +115,15 @@ async function pictureOf(view: Window, widthPx: number, heightPx: number): Promi
 
 /** The document as a one-page PDF, as wide as the roll and as long as the document. */
 async function pdfOf(printable: PrintableDocument): Promise<Uint8Array> {
-  const { printed, frame, view } = await pageInFrame(printable);
+  const printed = pageOf(printable, encodedPrintFaces() ?? (await printFaces()));
+  const { frame, view } = await framePage(printed, documentNames[printable.kind].title).page;
   const widthPx = printed.width * PX_PER_PT;
   const heightPx = contentHeightPx(view);
-  const picture = await pictureOf(view, widthPx, heightPx);
-  dropFramesBefore(frame);
+  const picture = await pictureOf(view, widthPx, heightPx).catch((cause: unknown) => {
+    frame.remove();
+    throw cause;
+  });
+  handOn(frame);
   return pdfOfJpeg(picture, printed.width, heightPx / PX_PER_PT);
 }
 
@@ -151,6 +152,7 @@ async function share(printable: PrintableDocument): Promise<void> {
 
 export const printOutput: PrintOutput = {
   choices: () => (canSharePdf() ? ['share', 'print'] : ['print']),
+  prepare,
   run: (choice: PrintChoice, printable) =>
     choice === 'share' ? share(printable) : print(printable),
 };

@@ -10,10 +10,25 @@ import { PrintChoices } from './PrintChoices';
 import { usePrintChoices } from './usePrintChoices';
 
 jest.mock('@/platform/printOutput', () => ({
-  printOutput: { choices: jest.fn(), run: jest.fn() },
+  printOutput: { choices: jest.fn(), run: jest.fn(), prepare: jest.fn() },
 }));
 const run = jest.mocked(printOutput.run);
 const choices = jest.mocked(printOutput.choices);
+const prepare = jest.mocked(printOutput.prepare);
+
+// Idle work waits here until a test lets the screen be idle.
+const mockIdle: { task: () => void; cancelled: boolean }[] = [];
+jest.mock('@/platform/whenIdle', () => ({
+  whenIdle: (task: () => void) => {
+    const entry = { task, cancelled: false };
+    mockIdle.push(entry);
+    return () => (entry.cancelled = true);
+  },
+}));
+const idle = () =>
+  act(() => {
+    for (const entry of mockIdle.splice(0)) if (!entry.cancelled) entry.task();
+  });
 
 const receiptOf = (DocNum: number) =>
   salesReceipt({
@@ -49,6 +64,8 @@ async function open() {
 }
 
 beforeEach(() => {
+  mockIdle.length = 0;
+  prepare?.mockReset();
   run.mockReset();
   run.mockResolvedValue(undefined);
   choices.mockReset();
@@ -102,5 +119,31 @@ describe('the print choices of a document', () => {
     choices.mockReturnValue(['share', 'print']);
     await fireEvent.press(button);
     expect(await screen.findByText('چاپ')).toBeOnTheScreen();
+  });
+});
+
+describe('a document the clerk may print', () => {
+  test('is laid out ahead once the screen is idle, if the screen still holds it then', async () => {
+    await renderScreen(<Holder />, scriptedServices({}).services);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByText('next'));
+    await idle();
+    expect(prepare?.mock.calls).toEqual([[documents[1]]]);
+    await fireEvent.press(screen.getByText('next'));
+    await idle();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  test('is laid out again when its choices open after a print, so the next print has a page of its own', async () => {
+    await open();
+    await idle();
+    await fireEvent.press(screen.getByText('چاپ'));
+    await act(async () => undefined);
+    expect(run).toHaveBeenCalledWith('print', documents[0]);
+    prepare?.mockReset();
+    await fireEvent.press(screen.getByRole('button', { name: 'سند' }));
+    await screen.findByText('چاپ');
+    await idle();
+    expect(prepare).toHaveBeenCalledWith(documents[0]);
   });
 });

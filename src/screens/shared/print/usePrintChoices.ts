@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { bannerTexts, showErrorBanner } from '@/feedback';
+import { whenIdle } from '@/platform/whenIdle';
 import type { PrintChoice, PrintOutput } from '@/platform/printChoices';
 import type { PrintableDocument } from '@/receipt/documents';
 import { useServices } from '@/services';
@@ -38,6 +39,15 @@ function runOutput(choice: PrintChoice, document: PrintableDocument): Promise<vo
 
 // What this device offers does not change while the app runs: asked once, then known at once.
 let deviceChoices: readonly PrintChoice[] | null = null;
+
+// A document the clerk may print is laid out once the screen is idle, so the tap on "print" finds
+// it ready: when the screen comes to hold it, and again when its choices open (a print hands its
+// page on, and another document may have taken its place meanwhile).
+function prepareWhenIdle(document: PrintableDocument, offers: readonly PrintChoice[]): () => void {
+  const prepare = output?.prepare;
+  if (prepare === undefined || !offers.includes('print')) return () => undefined;
+  return whenIdle(() => prepare(document));
+}
 
 type Offered = { document: PrintableDocument; choices: PrintChoice[] };
 
@@ -78,6 +88,11 @@ export function usePrintChoices(document: PrintableDocument | null) {
     };
   }, [held, available]);
 
+  useEffect(() => {
+    if (document === null || available === null) return undefined;
+    return prepareWhenIdle(document, available);
+  }, [document, available]);
+
   // A screen that picks its document with the same tap names it here: this render's is the last.
   const open = useCallback(
     async (picked?: PrintableDocument) => {
@@ -87,6 +102,7 @@ export function usePrintChoices(document: PrintableDocument | null) {
       try {
         const choices = (await loadOutput()).choices();
         setOffered({ document: target, choices });
+        prepareWhenIdle(target, choices);
       } catch (cause) {
         failed(cause);
       }
