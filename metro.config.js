@@ -30,10 +30,20 @@ config.resolver.blockList = [
 
 // On Android, `react-native-svg` is the few elements the app draws, not the package's index.
 const svgElements = path.join(__dirname, 'src', 'theme', 'icons', 'svgElements.ts');
+// The banner library draws over native screens with react-native-screens on iOS only, and asks
+// for it inside a try; Android, which draws its route stack itself, leaves that library out of
+// its bundle, and the banner library then finds nothing there, as where it is not installed.
+const bannerLibrary = `${path.sep}node_modules${path.sep}react-native-notifier${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && moduleName === 'react-native-svg')
     return { type: 'sourceFile', filePath: svgElements };
+  if (
+    platform === 'android' &&
+    moduleName === 'react-native-screens' &&
+    context.originModulePath.includes(bannerLibrary)
+  )
+    return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -155,6 +155,34 @@ describe('the Android export', () => {
     expect(new Set(faces.map((asset) => digest(join(output, asset.path))))).toEqual(appFaces);
     expect(iconSetNames.filter((name) => bundle.includes(name))).toEqual([]);
   });
+
+  test('holds no navigation library: the phone draws its route stack itself', async () => {
+    const output = temporaryDir('pelkor-android-sources-');
+    outputs.push(output);
+    // Plain JavaScript, so the source map names every module the bundle holds.
+    const run = await expo(
+      ['export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', output],
+      {},
+    );
+    expect(run).toMatchObject({ status: 0 });
+
+    const bundleDir = join(output, '_expo', 'static', 'js', 'android');
+    const sources = readdirSync(bundleDir)
+      .filter((name) => name.endsWith('.map'))
+      .flatMap(
+        (name) =>
+          (JSON.parse(readFileSync(join(bundleDir, name), 'utf8')) as { sources: string[] })
+            .sources,
+      );
+    expect(sources).toContainEqual(
+      expect.stringMatching(/src\/navigation\/RouteStack\.android\.tsx$/),
+    );
+    expect(
+      sources.filter((source) =>
+        /node_modules\/(@react-navigation\/|react-native-screens\/)/.test(source),
+      ),
+    ).toEqual([]);
+  });
 });
 
 describe('afterwards', () => {
