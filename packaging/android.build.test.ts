@@ -19,6 +19,10 @@ import {
 const treeBefore = workingTreeStatus();
 
 const androidPermission = (name: string) => `android.permission.${name}`;
+// Half as much again as a blank Expo app's Hermes bundle (one View and one Text, 1,514,076 bytes,
+// exported the same way on these versions of Expo and React Native; `npm run bench -- --only
+// android` measures both side by side).
+const HERMES_BUNDLE_BUDGET_BYTES = 2_271_114;
 // Hermes bytecode files start with this magic number, little-endian.
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -141,6 +145,7 @@ describe('the Android export', () => {
     expect(bundles).toHaveLength(1);
     const bundle = readFileSync(join(bundleDir, bundles[0] ?? ''));
     expect(bundle.subarray(0, hermesMagic.length)).toEqual(hermesMagic);
+    expect(bundle.length).toBeLessThanOrEqual(HERMES_BUNDLE_BUDGET_BYTES);
     for (const other of builds) {
       expect(bundle.includes(other)).toBe(other === address);
     }
@@ -156,7 +161,7 @@ describe('the Android export', () => {
     expect(iconSetNames.filter((name) => bundle.includes(name))).toEqual([]);
   });
 
-  test('holds no navigation library: the phone draws its route stack itself', async () => {
+  test('holds none of the libraries the phone does without', async () => {
     const output = temporaryDir('pelkor-android-sources-');
     outputs.push(output);
     // Plain JavaScript, so the source map names every module the bundle holds.
@@ -177,9 +182,13 @@ describe('the Android export', () => {
     expect(sources).toContainEqual(
       expect.stringMatching(/src\/navigation\/RouteStack\.android\.tsx$/),
     );
+    // It draws its route stack and its lists itself, and only a few of the SVG elements.
+    expect(sources).toContainEqual(expect.stringMatching(/react-native-svg\/src\/elements\/Path/));
     expect(
       sources.filter((source) =>
-        /node_modules\/(@react-navigation\/|react-native-screens\/)/.test(source),
+        /node_modules\/(@react-navigation\/|react-native-screens\/|@shopify\/flash-list\/|react-native-svg\/src\/(index|ReactNativeSVG|xml)\.)/.test(
+          source,
+        ),
       ),
     ).toEqual([]);
   });
